@@ -1,0 +1,24 @@
+/**
+ * Every permission key the demo club knows. Features add their keys here so that the
+ * administrator holds them all.
+ */
+export const ALL_PERMISSION_KEYS: readonly string[] = [
+  'view_user_dashboard',
+  'view_user_subscriptions',
+  'view_user_members',
+  'create_user_members',
+  'edit_user_members',
+  'delete_user_members',
+  'view_user_plans',
+  'create_user_plans',
+  'edit_user_plans',
+  'delete_user_plans',
+  'view_user_facilities',
+  'create_user_facilities',
+  'edit_user_facilities',
+  'delete_user_facilities',
+  'view_user_classes',
+  'create_user_classes',
+  'edit_user_classes',
+  'delete_user_classes',
+];

@@ -1,0 +1,51 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { FailureSwitch, type FailurePlan } from './failures';
+import { Store } from './store';
+import { authRoutes } from './routes/auth';
+import { subscriptionRoutes } from './routes/subscriptions';
+import { referralRoutes } from './routes/referrals';
+import { facilityRoutes } from './routes/facilities';
+import { classRoutes } from './routes/classes';
+import { planRoutes } from './routes/plans';
+
+export interface ServerOptions {
+  /** Enables the /api/__test endpoints (reset, failure switch). Never on outside tests. */
+  testHooks?: boolean;
+  logger?: boolean;
+}
+
+export type RouteContext = { store: Store };
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const app = Fastify({ logger: options.logger ?? false });
+  const store = new Store();
+  const failures = new FailureSwitch();
+  if (options.testHooks) failures.install(app);
+
+  void app.register(
+    async (api) => {
+      const context: RouteContext = { store };
+      await api.register(authRoutes, context);
+      await api.register(subscriptionRoutes, context);
+      await api.register(referralRoutes, context);
+      await api.register(facilityRoutes, context);
+      await api.register(classRoutes, context);
+      await api.register(planRoutes, context);
+
+      if (options.testHooks) {
+        api.get('/__test/health', async () => ({ success: true }));
+        api.post('/__test/reset', async () => {
+          store.reset();
+          failures.clear();
+          return { success: true };
+        });
+        api.post<{ Body: FailurePlan }>('/__test/fail', async (request) => {
+          failures.set(request.body);
+          return { success: true };
+        });
+      }
+    },
+    { prefix: '/api' },
+  );
+  return app;
+}

@@ -1,0 +1,52 @@
+import { seedUsers, type UserRecord } from './seed/users';
+import {
+  seedOfferedPlans,
+  seedSubscriptions,
+  type OfferedPlanRecord,
+  type SubscriptionRecord,
+} from './seed/subscriptions';
+import { seedReferrals, type ReferralRecord } from './seed/referrals';
+import { seedFacilities, type FacilityRecord } from './seed/facilities';
+import { seedClasses, type ClassRecord } from './seed/classes';
+import { seedPlans, type PlanRecord } from './seed/plans';
+
+/**
+ * The whole in-memory state of the demo club. Each feature adds its collection here and
+ * its seed in `seed/<feature>.ts`; `reset()` brings every collection back to the seed.
+ */
+export class Store {
+  users: UserRecord[] = [];
+  offeredPlans: OfferedPlanRecord[] = [];
+  subscriptions: SubscriptionRecord[] = [];
+  referrals: ReferralRecord[] = [];
+  facilities: FacilityRecord[] = [];
+  classes: ClassRecord[] = [];
+  plans: PlanRecord[] = [];
+  /** Access token → user id. */
+  tokens = new Map<string, number>();
+  private nextIds = new Map<string, number>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.users = seedUsers();
+    this.offeredPlans = seedOfferedPlans();
+    this.subscriptions = seedSubscriptions();
+    this.referrals = seedReferrals();
+    this.facilities = seedFacilities();
+    this.classes = seedClasses();
+    this.plans = seedPlans();
+    this.tokens = new Map();
+    this.nextIds = new Map();
+  }
+
+  /** The next free id of a collection, above every id already in it. */
+  nextId(collection: string, rows: readonly { id: number }[]): number {
+    const floor = rows.reduce((max, row) => Math.max(max, row.id), 0);
+    const next = Math.max(floor, this.nextIds.get(collection) ?? 0) + 1;
+    this.nextIds.set(collection, next);
+    return next;
+  }
+}
