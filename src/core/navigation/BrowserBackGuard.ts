@@ -1,0 +1,71 @@
+import type { NavigatorController } from './NavigatorController';
+
+type PopStateListener = (event: { readonly state: unknown }) => void;
+
+/** The part of `window` the guard needs. */
+export interface HistoryPort {
+  readonly history: Pick<History, 'state' | 'pushState' | 'back'>;
+  addEventListener(type: 'popstate', listener: PopStateListener): void;
+  removeEventListener(type: 'popstate', listener: PopStateListener): void;
+}
+
+type BackTarget = Pick<NavigatorController, 'canPop' | 'maybePop' | 'subscribe'>;
+
+const guardKey = 'navigatorBackGuard';
+
+function isGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && guardKey in state;
+}
+
+/**
+ * Lets the browser's back button (and a WebView's) pop the page stack. While the stack can pop,
+ * one guard entry sits on top of the app's history entry; leaving it is a back action, after
+ * which the guard is put back if the stack can still pop. When the stack stops being poppable
+ * without the browser (a programmatic pop), the guard is walked back, so a later back leaves
+ * the app as the user expects.
+ */
+export class BrowserBackGuard {
+  private onGuard = false;
+  private pendingBacks = 0;
+
+  constructor(
+    private readonly port: HistoryPort,
+    private readonly navigator: BackTarget,
+  ) {}
+
+  attach(): () => void {
+    this.onGuard = isGuard(this.port.history.state);
+    this.port.addEventListener('popstate', this.onPopState);
+    const unsubscribe = this.navigator.subscribe(this.sync);
+    this.sync();
+    return () => {
+      unsubscribe();
+      this.port.removeEventListener('popstate', this.onPopState);
+    };
+  }
+
+  private readonly onPopState: PopStateListener = (event) => {
+    if (this.pendingBacks > 0) {
+      this.pendingBacks -= 1;
+    } else {
+      const leftGuard = this.onGuard && !isGuard(event.state);
+      this.onGuard = isGuard(event.state);
+      if (leftGuard) this.navigator.maybePop();
+    }
+    this.sync();
+  };
+
+  private readonly sync = (): void => {
+    // A walk back of ours is still under way: decide once the browser has arrived.
+    if (this.pendingBacks > 0) return;
+    const canPop = this.navigator.canPop();
+    if (canPop && !this.onGuard) {
+      this.port.history.pushState({ [guardKey]: true }, '');
+      this.onGuard = true;
+    } else if (!canPop && this.onGuard) {
+      this.onGuard = false;
+      this.pendingBacks += 1;
+      this.port.history.back();
+    }
+  };
+}

@@ -1,0 +1,40 @@
+import Paper from '@mui/material/Paper';
+import type { ReactNode } from 'react';
+
+export interface DialogSurfaceProps {
+  readonly children: ReactNode;
+  readonly maxWidth?: number | string;
+  readonly maxHeight?: number | string;
+  /** Corner radius in pixels. */
+  readonly radius?: number;
+  readonly elevation?: number;
+}
+
+/**
+ * The card of a plain dialog shown with `showDialog`; MUI's `DialogTitle`, `DialogContent`
+ * and `DialogActions` lay out inside it as they do in MUI's own dialog.
+ */
+export function DialogSurface({
+  children,
+  maxWidth = 560,
+  maxHeight = '100%',
+  radius = 28,
+  elevation = 24,
+}: DialogSurfaceProps) {
+  return (
+    <Paper
+      elevation={elevation}
+      sx={{
+        minWidth: 280,
+        maxWidth,
+        maxHeight,
+        display: 'flex',
+        flexDirection: 'column',
+        overflowY: 'auto',
+        borderRadius: `${radius}px`,
+      }}
+    >
+      {children}
+    </Paper>
+  );
+}

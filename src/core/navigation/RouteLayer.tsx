@@ -1,0 +1,161 @@
+import Box from '@mui/material/Box';
+import { keyframes, type SxProps, type Theme } from '@mui/material/styles';
+import { useEffect, useMemo, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import type { NavigatorHandle } from './NavigatorHandle';
+import type { Route, RoutePresentation } from './Route';
+import { RouteContext, type RouteContextValue } from './useRoute';
+
+export interface RouteLayerProps {
+  readonly route: Route;
+  readonly navigator: NavigatorHandle;
+  readonly isCurrent: boolean;
+  /** False when a page above covers this route entirely. */
+  readonly isVisible: boolean;
+}
+
+const fadeIn = keyframes`from { opacity: 0; }`;
+const riseIn = keyframes`from { transform: translateY(100%); }`;
+const motion = { '@media (prefers-reduced-motion: reduce)': { animation: 'none' } };
+
+const barrierSx: SxProps<Theme> = {
+  position: 'absolute',
+  inset: 0,
+  bgcolor: 'rgba(0, 0, 0, 0.54)',
+  animation: `${fadeIn} 150ms ease-out`,
+  ...motion,
+};
+
+const dialogSx: SxProps<Theme> = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  px: 5,
+  py: 3,
+  // Taps beside the content fall through to the barrier.
+  pointerEvents: 'none',
+  animation: `${fadeIn} 150ms ease-out`,
+  ...motion,
+};
+
+function sheetSx(
+  presentation: Extract<RoutePresentation, { kind: 'bottomSheet' }>,
+): SxProps<Theme> {
+  return {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    mx: 'auto',
+    maxWidth: 640,
+    // Without scroll control a sheet takes at most 9/16 of the screen.
+    maxHeight: presentation.isScrollControlled ? '100%' : '56.25%',
+    display: 'flex',
+    flexDirection: 'column',
+    overflowY: 'auto',
+    bgcolor: presentation.backgroundColor ?? 'background.paper',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    animation: `${riseIn} 200ms ease-out`,
+    ...motion,
+  };
+}
+
+/**
+ * One route of the stack as a full-screen layer. Covered layers stay mounted, so their state
+ * survives, but are inert and hidden from assistive technology; only the top one is used.
+ */
+export function RouteLayer({ route, navigator, isCurrent, isVisible }: RouteLayerProps) {
+  const layerRef = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    const layer = layerRef.current;
+    if (!isCurrent || !layer) return;
+    // Back on top: give focus back where the user left it, else into the layer.
+    const previous = lastFocused.current;
+    if (previous?.isConnected && layer.contains(previous)) previous.focus({ preventScroll: true });
+    else if (!layer.contains(document.activeElement)) layer.focus({ preventScroll: true });
+  }, [isCurrent]);
+
+  const context = useMemo<RouteContextValue>(
+    () => ({ route, isCurrent, settings: route.settings }),
+    [route, isCurrent],
+  );
+
+  const dismiss = () => {
+    if (isCurrent) navigator.maybePop();
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    // Menus and pickers inside the route handle their own Escape first.
+    if (event.key !== 'Escape' || event.defaultPrevented || route.isOpaque) return;
+    event.stopPropagation();
+    dismiss();
+  };
+
+  const content = <RouteContext.Provider value={context}>{route.builder()}</RouteContext.Provider>;
+
+  return (
+    <Box
+      ref={layerRef}
+      tabIndex={-1}
+      inert={!isCurrent}
+      aria-hidden={isCurrent ? undefined : true}
+      data-route-kind={route.kind}
+      onFocus={(event) => {
+        lastFocused.current = event.target;
+      }}
+      onKeyDown={onKeyDown}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        isolation: 'isolate',
+        outline: 'none',
+        visibility: isVisible ? undefined : 'hidden',
+        ...(route.isOpaque && {
+          display: 'flex',
+          flexDirection: 'column',
+          overflowY: 'auto',
+          bgcolor: 'background.default',
+        }),
+      }}
+    >
+      {route.isOpaque ? content : <Modal route={route} onBarrierTap={dismiss} content={content} />}
+    </Box>
+  );
+}
+
+interface ModalProps {
+  readonly route: Route;
+  readonly onBarrierTap: () => void;
+  readonly content: ReactNode;
+}
+
+function Modal({ route, onBarrierTap, content }: ModalProps) {
+  const { presentation } = route;
+  return (
+    <>
+      <Box data-testid="modal-barrier" aria-hidden onClick={onBarrierTap} sx={barrierSx} />
+      {presentation.kind === 'bottomSheet' ? (
+        <Box role="dialog" aria-modal sx={sheetSx(presentation)}>
+          {content}
+        </Box>
+      ) : (
+        <Box role="dialog" aria-modal sx={dialogSx}>
+          <Box
+            sx={{
+              pointerEvents: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+              maxWidth: '100%',
+              maxHeight: '100%',
+            }}
+          >
+            {content}
+          </Box>
+        </Box>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,169 @@
+import { parse, stringify } from 'lossless-json';
+import { AppError } from '../errors/AppError';
+import { DateTime } from './dateTime';
+
+/**
+ * A JSON number written with a fraction or an exponent ("1500.0", "12.5", "1e3"). Answers
+ * keep it apart from a whole number, since its text form and the strict readers tell 1500.0
+ * from 1500; request bodies use it for values the server wants as real numbers.
+ */
+export class JsonReal {
+  constructor(readonly value: number) {}
+
+  /** Shortest decimal form with at least one digit after the point: 1500.0, 12.5. */
+  toString(): string {
+    if (Object.is(this.value, -0)) return '-0.0';
+    const text = String(this.value);
+    return /[.eE]|Infinity|NaN/.test(text) ? text : `${text}.0`;
+  }
+}
+
+/** A number that must travel as a real: `stringifyJson({ price: real(1500) })` writes 1500.0. */
+export function real(n: number): JsonReal {
+  return new JsonReal(n);
+}
+
+const WHOLE_NUMBER = /^-?\d+$/;
+
+/**
+ * Parses JSON text. Whole numbers become `number` (those beyond 2^53 lose precision, as they
+ * would anywhere in the app), numbers written with a fraction or an exponent become
+ * {@link JsonReal}. A key given twice keeps its last value, as in every standard parser.
+ */
+export function parseJson(text: string): unknown {
+  try {
+    return parse(text, null, {
+      parseNumber: (digits) => (WHOLE_NUMBER.test(digits) ? Number(digits) : real(Number(digits))),
+      onDuplicateKey: ({ newValue }) => newValue,
+    });
+  } catch (error) {
+    throw new AppError(`Invalid JSON: ${error instanceof Error ? error.message : String(error)}`, {
+      cause: error,
+    });
+  }
+}
+
+const realStringifier = {
+  test: (value: unknown) => value instanceof JsonReal,
+  stringify: (value: unknown) => String(value),
+};
+
+/** Writes JSON text; a {@link JsonReal} is written as a real (1500 as 1500.0). */
+export function stringifyJson(value: unknown): string {
+  return stringify(value, null, undefined, [realStringifier]) ?? 'null';
+}
+
+/** A JSON object (not a list, not null, not a class instance such as a {@link DateTime}). */
+export function isJsonObject(v: unknown): v is Record<string, unknown> {
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return false;
+  const prototype: unknown = Object.getPrototypeOf(v);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/**
+ * The text form of a JSON value: a text unchanged, a whole number in decimal digits, a real
+ * as {@link JsonReal.toString}, true and false, "null" for null or a missing value, and an
+ * object or a list as its JSON text.
+ */
+export function jsonText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  if (v === null || v === undefined) return 'null';
+  return v instanceof JsonReal ? v.toString() : stringifyJson(v);
+}
+
+/** None for null or a missing value, otherwise the value's text form. */
+export function readOptionalText(v: unknown): string | null {
+  return v === null || v === undefined ? null : jsonText(v);
+}
+
+/** The value's text form, or `fallback` for null or a missing value. */
+export function readText(v: unknown, fallback = ''): string {
+  return readOptionalText(v) ?? fallback;
+}
+
+/** "Flag from 1 or true": true for true and the number 1 (also written 1.0); else false. */
+export function readFlag(v: unknown): boolean {
+  return v === true || asNumber(v) === 1;
+}
+
+/**
+ * The looser flag of some catalogues: true or false kept, a whole number true only when 1, a
+ * text true when exactly "1" or "true" in any letter case (untrimmed); anything else false.
+ */
+export function readLooseFlag(v: unknown): boolean {
+  if (typeof v === 'boolean') return v;
+  if (typeof v === 'number') return v === 1;
+  if (typeof v === 'string') return v === '1' || v.toLowerCase() === 'true';
+  return false;
+}
+
+/** The numeric value of a JSON number, whole or real; none for anything else. */
+export function asNumber(v: unknown): number | null {
+  if (typeof v === 'number') return v;
+  return v instanceof JsonReal ? v.value : null;
+}
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const INTEGER = /^[+-]?\d+$/;
+
+/** A decimal number text, blanks around it allowed; none when it is not one. */
+export function parseDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  return DECIMAL.test(trimmed) ? Number(trimmed) : null;
+}
+
+/**
+ * A decimal whole-number text, blanks around it allowed; none when it is not one or lies
+ * beyond the range a number holds exactly.
+ */
+export function parseWholeNumber(text: string): number | null {
+  const trimmed = text.trim();
+  if (!INTEGER.test(trimmed)) return null;
+  const n = Number(trimmed);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/**
+ * Lenient real: none for null or a missing value; a number as it is; otherwise the value's
+ * text form parsed as a decimal number (so "1500.50" reads, "1,500" and "abc" give none).
+ */
+export function readLenientReal(v: unknown): number | null {
+  if (v === null || v === undefined) return null;
+  return asNumber(v) ?? parseDecimal(jsonText(v));
+}
+
+/**
+ * Lenient whole number: none for null or a missing value; a JSON whole number as it is;
+ * otherwise the value's text form parsed as a whole number, so the text "5" gives 5 while
+ * the real 5.0 ("5.0") and any non-numeric value give none.
+ */
+export function readLenientInt(v: unknown): number | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  return parseWholeNumber(jsonText(v));
+}
+
+/**
+ * Whole number that cuts reals toward zero: a whole number as it is, a real truncated
+ * (17.9 gives 17, -2.5 gives -2), a text parsed as a whole number; none for anything else.
+ */
+export function readTruncatingInt(v: unknown): number | null {
+  const n = asNumber(v);
+  if (n !== null) return Math.trunc(n);
+  return typeof v === 'string' ? parseWholeNumber(v) : null;
+}
+
+/** Strict whole number: only a JSON number written without fraction or exponent; 5.0 and "5" give none. */
+export function readStrictInt(v: unknown): number | null {
+  return typeof v === 'number' && Number.isInteger(v) ? v : null;
+}
+
+/**
+ * Lenient date: none for null or a missing value, otherwise the value's text form parsed as
+ * an ISO-8601 date or date-time; none when it does not parse (an empty text included).
+ */
+export function readLenientDate(v: unknown): DateTime | null {
+  if (v === null || v === undefined) return null;
+  return DateTime.tryParse(jsonText(v));
+}
