@@ -33,8 +33,11 @@ for (const key of initial) {
 }
 console.log(`initial JS   ${kb(initialJs)} gzip`);
 console.log(`initial CSS  ${kb(initialCss)} gzip`);
-const lazy = Object.keys(manifest).filter((key) => !initial.has(key) && manifest[key].file.endsWith('.js'));
-for (const key of lazy.sort()) console.log(`lazy chunk   ${kb(gz(manifest[key].file)).padStart(9)}  ${key}`);
+const lazy = Object.keys(manifest).filter(
+  (key) => !initial.has(key) && manifest[key].file.endsWith('.js'),
+);
+for (const key of lazy.sort())
+  console.log(`lazy chunk   ${kb(gz(manifest[key].file)).padStart(9)}  ${key}`);
 
 const freePort = () =>
   new Promise((resolve) => {
@@ -48,7 +51,9 @@ const freePort = () =>
 const backendPort = await freePort();
 const webPort = await freePort();
 const children = [
-  spawn('node_modules/.bin/tsx', ['dev-backend/src/main.ts', '--port', String(backendPort)], { stdio: 'ignore' }),
+  spawn('node_modules/.bin/tsx', ['dev-backend/src/main.ts', '--port', String(backendPort)], {
+    stdio: 'ignore',
+  }),
   spawn('node_modules/.bin/vite', ['preview', '--port', String(webPort), '--strictPort'], {
     stdio: 'ignore',
     env: { ...process.env, BACKEND_URL: `http://127.0.0.1:${backendPort}` },
@@ -64,8 +69,12 @@ for (let i = 0; i < 100; i += 1) {
 }
 
 const executablePath =
-  process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
+  process.env.CHROMIUM_PATH ??
+  execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--disable-background-networking'],
+});
 const runs = [];
 try {
   for (let run = 0; run < 5; run += 1) {
@@ -86,4 +95,6 @@ try {
   for (const child of children) child.kill('SIGTERM');
 }
 runs.sort((a, b) => a - b);
-console.log(`first frame  ${runs[Math.floor(runs.length / 2)].toFixed(0)} ms median of ${runs.length} (4x CPU slowdown)`);
+console.log(
+  `first frame  ${runs[Math.floor(runs.length / 2)].toFixed(0)} ms median of ${runs.length} (4x CPU slowdown)`,
+);

@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { resetPlatform } from './fakePlatform';
 import { MemoryImagePicker, fitWithin, imagePicker, type PickedFile } from './imagePicker';
 
@@ -11,23 +12,22 @@ it.each([
 });
 
 describe('the browser picker', () => {
-  let input: HTMLInputElement | undefined;
+  let opened: MockInstance<() => void>;
   beforeEach(() => {
     resetPlatform();
-    input = undefined;
-    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
-      this: HTMLInputElement,
-    ) {
-      input = this;
-    });
+    opened = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
   });
+
+  // The picker's hidden input is the one the picker clicked.
+  const input = () => opened.mock.contexts[0] as HTMLInputElement | undefined;
 
   afterEach(() => vi.unstubAllGlobals());
 
   function choose(file: File | null) {
-    if (!input) throw new Error('no file input opened');
-    Object.defineProperty(input, 'files', { value: file ? [file] : [] });
-    input.dispatchEvent(new Event(file ? 'change' : 'cancel'));
+    const element = input();
+    if (!element) throw new Error('no file input opened');
+    Object.defineProperty(element, 'files', { value: file ? [file] : [] });
+    element.dispatchEvent(new Event(file ? 'change' : 'cancel'));
   }
 
   function imageOfSize(width: number, height: number) {
@@ -40,8 +40,8 @@ describe('the browser picker', () => {
     const close = imageOfSize(800, 600);
     const photo = new File(['jpeg-bytes'], 'photo.jpg', { type: 'image/jpeg' });
     const picked = imagePicker.pick({ source: 'gallery', maxWidth: 1920, maxHeight: 1920 });
-    expect(input).toMatchObject({ type: 'file', accept: 'image/*' });
-    expect(input?.hasAttribute('capture')).toBe(false);
+    expect(input()).toMatchObject({ type: 'file', accept: 'image/*' });
+    expect(input()?.hasAttribute('capture')).toBe(false);
     choose(photo);
     const result = await picked;
     expect(result).toMatchObject({ name: 'photo.jpg', mimeType: 'image/jpeg', blob: photo });
@@ -52,7 +52,7 @@ describe('the browser picker', () => {
 
   it('asks the browser for the rear camera and gives null when the user cancels', async () => {
     const picked = imagePicker.pick({ source: 'camera', maxWidth: 1024, maxHeight: 1024 });
-    expect(input?.getAttribute('capture')).toBe('environment');
+    expect(input()?.getAttribute('capture')).toBe('environment');
     choose(null);
     expect(await picked).toBeNull();
   });

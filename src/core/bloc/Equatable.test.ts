@@ -1,4 +1,6 @@
 import { Equatable } from './Equatable';
+import { DateTime } from '../utils/dateTime';
+import { JsonReal, real } from '../utils/json';
 
 class Money extends Equatable {
   constructor(
@@ -110,5 +112,27 @@ describe('Equatable', () => {
   ])('%s', (_, a, b, expected) => {
     expect(a.equals(b)).toBe(expected);
     if (b instanceof Equatable) expect(b.equals(a)).toBe(expected);
+  });
+});
+
+describe('records holding dates and reals', () => {
+  class Stamp extends Equatable {
+    constructor(
+      readonly at: DateTime,
+      readonly amount: JsonReal,
+    ) {
+      super();
+    }
+    get props() {
+      return [this.at, this.amount];
+    }
+  }
+
+  it('compare them by value', () => {
+    const a = new Stamp(DateTime.parse('2026-03-01'), real(1500));
+    expect(a.equals(new Stamp(DateTime.parse('2026-03-01'), real(1500)))).toBe(true);
+    expect(a.equals(new Stamp(DateTime.parse('2026-03-02'), real(1500)))).toBe(false);
+    expect(a.equals(new Stamp(DateTime.parse('2026-03-01T00:00:00Z'), real(1500)))).toBe(false);
+    expect(a.equals(new Stamp(DateTime.parse('2026-03-01'), real(1500.5)))).toBe(false);
   });
 });

@@ -190,6 +190,11 @@ export class DateTime {
     return this.compareTo(other) === 0;
   }
 
+  /** Value equality for records: the same instant, read the same way (local or UTC). */
+  equals(other: unknown): boolean {
+    return other instanceof DateTime && other.isUtc === this.isUtc && this.isAtSameMomentAs(other);
+  }
+
   add(duration: DurationParts): DateTime {
     const { days = 0, hours = 0, minutes = 0, seconds = 0, milliseconds = 0 } = duration;
     const shifted = this.isUtc

@@ -10,6 +10,11 @@ import { DateTime } from './dateTime';
 export class JsonReal {
   constructor(readonly value: number) {}
 
+  /** Records that hold a real compare it by value. */
+  equals(other: unknown): boolean {
+    return other instanceof JsonReal && Object.is(other.value, this.value);
+  }
+
   /** Shortest decimal form with at least one digit after the point: 1500.0, 12.5. */
   toString(): string {
     if (Object.is(this.value, -0)) return '-0.0';
