@@ -11,7 +11,7 @@ export interface UserRecord {
   user_type: string | null;
   user_type_id: number | null;
   parent_user_id: number | null;
-  customer_id: number | null;
+  customer_id: string | null;
   profile_image: string | null;
   email_verified_at: string | null;
   created_at: string;
@@ -22,7 +22,8 @@ export interface UserRecord {
 
 const stamp = '2026-01-05T09:30:00.000000Z';
 
-function user(
+/** A user with every optional field empty, unless given. */
+export function userRecord(
   fields: Partial<UserRecord> & Pick<UserRecord, 'id' | 'name' | 'email' | 'password'>,
 ): UserRecord {
   return {
@@ -48,7 +49,7 @@ export const DEMO_PASSWORD = 'password123';
 
 export function seedUsers(): UserRecord[] {
   return [
-    user({
+    userRecord({
       id: 1,
       name: 'Asha Admin',
       email: 'admin@club.test',
@@ -56,11 +57,11 @@ export function seedUsers(): UserRecord[] {
       phone: '9876500001',
       user_type: 'admin',
       user_type_id: 1,
-      customer_id: 1,
+      customer_id: 'C-0001',
       roles: ['admin'],
       permissions: [...ALL_PERMISSION_KEYS],
     }),
-    user({
+    userRecord({
       id: 2,
       name: 'Sam Staff',
       email: 'staff@club.test',
@@ -69,7 +70,7 @@ export function seedUsers(): UserRecord[] {
       user_type: 'staff',
       user_type_id: 3,
       parent_user_id: 1,
-      customer_id: 1,
+      customer_id: 'C-0001',
       roles: ['front_desk'],
       permissions: [
         'view_user_dashboard',
@@ -80,7 +81,7 @@ export function seedUsers(): UserRecord[] {
         'view_user_classes',
       ],
     }),
-    user({
+    userRecord({
       id: 3,
       name: 'Dana Dashboard',
       email: 'viewer@club.test',
@@ -89,7 +90,7 @@ export function seedUsers(): UserRecord[] {
       user_type: 'staff',
       user_type_id: 3,
       parent_user_id: 1,
-      customer_id: 1,
+      customer_id: 'C-0001',
       roles: ['viewer'],
       permissions: ['view_user_dashboard'],
     }),

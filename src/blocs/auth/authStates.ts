@@ -1,0 +1,50 @@
+import { Equatable } from '../../core/bloc/Equatable';
+import type { User } from '../../data/models/User';
+
+export abstract class AuthState extends Equatable {}
+
+/** Before the first check. */
+export class AuthInitial extends AuthState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** A sign-in, registration, sign-out or check is running. */
+export class AuthLoading extends AuthState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class AuthAuthenticated extends AuthState {
+  readonly user: User;
+  readonly token: string;
+
+  constructor({ user, token }: { user: User; token: string }) {
+    super();
+    this.user = user;
+    this.token = token;
+  }
+
+  get props(): readonly unknown[] {
+    return [this.user, this.token];
+  }
+}
+
+export class AuthUnauthenticated extends AuthState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** A sign-in or registration failed; always followed at once by `AuthUnauthenticated`. */
+export class AuthError extends AuthState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
