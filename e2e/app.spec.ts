@@ -1,9 +1,11 @@
 import { expect, snap, test, DEMO_USERS } from './fixtures';
 
-test('the app opens on its first page', async ({ page }) => {
+test('the app opens on the splash', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('#root')).not.toBeEmpty();
-  await snap(page, 'first-page');
+  await expect(page.getByRole('heading', { name: 'GYMQUELLAN' })).toBeVisible();
+  await expect(page.getByText('Fitness Management System')).toBeVisible();
+  await expect(page).toHaveTitle('Corvella');
+  await snap(page, 'splash');
 });
 
 test('the served app reaches the stand-in backend through its own origin', async ({ page }) => {

@@ -60,3 +60,54 @@ export const test = base.extend<{ backend: Backend }>({
 });
 
 export { expect };
+
+export type DemoUser = (typeof DEMO_USERS)[keyof typeof DEMO_USERS];
+
+/** How long the splash stays at least. */
+const SPLASH_MS = 3000;
+
+/**
+ * Opens the app with a fake clock and moves it past the splash's 3 seconds, so the next page
+ * (login, or home for a stored sign-in) comes at once. The clock keeps running on its own.
+ */
+export async function openApp(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByText('Fitness Management System')).toBeVisible();
+  await page.clock.fastForward(SPLASH_MS);
+}
+
+/** The home's title: "Admin Dashboard" for administrators, "Dashboard" for everyone else. */
+export function homeTitle(page: Page) {
+  return page.getByRole('heading', { level: 1, name: /^(Admin )?Dashboard$/ });
+}
+
+/** Fills the login page and presses "LOGIN". */
+export async function submitLogin(page: Page, user: { email: string; password: string }) {
+  await page.getByRole('textbox', { name: 'Email Address' }).fill(user.email);
+  await page.getByLabel('Password', { exact: true }).fill(user.password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+}
+
+/**
+ * Signs a demo user in through the login page and waits for their home. The stand-in offers
+ * no app update unless a test publishes one (`publishAppRelease`), so no dialog covers it.
+ */
+export async function signIn(page: Page, user: DemoUser): Promise<void> {
+  await openApp(page);
+  await submitLogin(page, user);
+  await expect(homeTitle(page)).toBeVisible();
+}
+
+export interface PublishedRelease {
+  is_mandatory?: boolean;
+  download_url?: string | null;
+  version_name?: string;
+  release_notes?: string;
+  file_size?: string;
+}
+
+/** Publishes a build above every other one on the stand-in backend (until the next reset). */
+export function publishAppRelease(release: PublishedRelease): Promise<void> {
+  return post('/__test/app-releases', release);
+}

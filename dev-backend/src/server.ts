@@ -7,6 +7,8 @@ import { referralRoutes } from './routes/referrals';
 import { facilityRoutes } from './routes/facilities';
 import { classRoutes } from './routes/classes';
 import { planRoutes } from './routes/plans';
+import { appConfigRoutes } from './routes/appConfig';
+import { AppReleases, appVersionRoutes } from './routes/appVersion';
 
 export interface ServerOptions {
   /** Enables the /api/__test endpoints (reset, failure switch). Never on outside tests. */
@@ -20,6 +22,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false });
   const store = new Store();
   const failures = new FailureSwitch();
+  const appReleases = new AppReleases(!options.testHooks);
   if (options.testHooks) failures.install(app);
 
   void app.register(
@@ -31,11 +34,17 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       await api.register(facilityRoutes, context);
       await api.register(classRoutes, context);
       await api.register(planRoutes, context);
+      await api.register(appConfigRoutes);
+      await api.register(appVersionRoutes, {
+        releases: appReleases,
+        testHooks: options.testHooks ?? false,
+      });
 
       if (options.testHooks) {
         api.get('/__test/health', async () => ({ success: true }));
         api.post('/__test/reset', async () => {
           store.reset();
+          appReleases.reset();
           failures.clear();
           return { success: true };
         });

@@ -22,7 +22,7 @@ afterEach(async () => {
 describe('/classes', () => {
   it('lists the seeded catalogue in the strict envelope, with the plan form fields', async () => {
     const answer = await call('GET', '/api/classes');
-    const body = answer.json() as { success: boolean; data: Record<string, unknown>[] };
+    const body = answer.json<{ success: boolean; data: Record<string, unknown>[] }>();
     expect(body.success).toBe(true);
     expect(body.data.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(body.data[0]).toMatchObject({ name: 'Yoga', status: 'active' });

@@ -23,7 +23,7 @@ describe('/facilities', () => {
   it('lists the seeded catalogue with the fields of the catalogue and of the plan form', async () => {
     const answer = await call('GET', '/api/facilities');
     expect(answer.statusCode).toBe(200);
-    const { facilities } = answer.json() as { facilities: Record<string, unknown>[] };
+    const { facilities } = answer.json<{ facilities: Record<string, unknown>[] }>();
     expect(facilities.map((f) => f.id)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(Object.keys(facilities[0])).toEqual([
       'id',
@@ -47,7 +47,7 @@ describe('/facilities', () => {
   it('creates with the default status, updates and deletes', async () => {
     const created = await call('POST', '/api/facilities', { name: '  Spa  ' });
     expect(created.statusCode).toBe(201);
-    const { facility } = created.json() as { facility: Row };
+    const { facility } = created.json<{ facility: Row }>();
     expect(facility).toMatchObject({ id: 7, name: 'Spa', status: 'active' });
 
     const updated = await call('PUT', '/api/facilities/7', { name: 'Day Spa', status: 'inactive' });
@@ -57,7 +57,7 @@ describe('/facilities', () => {
     });
 
     expect((await call('DELETE', '/api/facilities/7')).statusCode).toBe(200);
-    const list = (await call('GET', '/api/facilities')).json() as { facilities: Row[] };
+    const list = (await call('GET', '/api/facilities')).json<{ facilities: Row[] }>();
     expect(list.facilities.map((f) => f.id)).not.toContain(7);
   });
 

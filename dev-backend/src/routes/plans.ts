@@ -10,16 +10,24 @@ const UNITS = ['day', 'days', 'week', 'weeks', 'month', 'months', 'year', 'years
 
 /** The plan as the app reads it: facilities and classes resolved from the catalogues. */
 function planJson(store: Store, plan: PlanRecord) {
-  const { facility_ids, class_ids, price, ...rest } = plan;
   return {
-    ...rest,
+    id: plan.id,
+    name: plan.name,
+    user_id: plan.user_id,
+    description: plan.description,
+    duration: plan.duration,
+    duration_unit: plan.duration_unit,
     // Sent as a decimal text, the way a money column usually reaches the app.
-    price: price.toFixed(2),
-    facilities: facility_ids.flatMap((id) => {
+    price: plan.price.toFixed(2),
+    trainer_sessions: plan.trainer_sessions,
+    status: plan.status,
+    created_at: plan.created_at,
+    updated_at: plan.updated_at,
+    facilities: plan.facility_ids.flatMap((id) => {
       const f = store.facilities.find((row) => row.id === id);
       return f ? [{ id: f.id, name: f.name, description: f.description, icon: f.icon }] : [];
     }),
-    classes: class_ids.flatMap((id) => {
+    classes: plan.class_ids.flatMap((id) => {
       const c = store.classes.find((row) => row.id === id);
       return c
         ? [{ id: c.id, name: c.name, description: c.description, schedule: c.schedule }]

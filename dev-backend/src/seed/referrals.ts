@@ -18,7 +18,7 @@ export function seedReferrals(): ReferralRecord[] {
   return [
     {
       id: 1,
-      referrer_id: 1,
+      referrer_id: 4,
       referred_user_id: 21,
       referred_name: 'Ravi Kumar',
       referred_email: 'ravi@example.test',
@@ -30,7 +30,7 @@ export function seedReferrals(): ReferralRecord[] {
     },
     {
       id: 2,
-      referrer_id: 1,
+      referrer_id: 4,
       referred_user_id: 22,
       referred_name: 'Meera Nair',
       referred_email: 'meera@example.test',
@@ -42,7 +42,7 @@ export function seedReferrals(): ReferralRecord[] {
     },
     {
       id: 3,
-      referrer_id: 1,
+      referrer_id: 4,
       referred_user_id: 23,
       referred_name: 'Arjun Das',
       referred_email: 'arjun@example.test',
@@ -54,7 +54,7 @@ export function seedReferrals(): ReferralRecord[] {
     },
     {
       id: 4,
-      referrer_id: 1,
+      referrer_id: 4,
       referred_user_id: 24,
       referred_name: 'Kiran Rao',
       referred_email: 'kiran@example.test',

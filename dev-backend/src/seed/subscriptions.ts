@@ -42,8 +42,11 @@ export interface SubscriptionRecord {
   payment_id: number | null;
 }
 
-/** Accounts that have a member profile; the others are refused the subscription pages. */
-export const MEMBER_USER_IDS: readonly number[] = [1];
+/**
+ * Accounts that have a member profile; the others are refused the subscription pages. The
+ * manager is the demo sign-in that walks the feature pages.
+ */
+export const MEMBER_USER_IDS: readonly number[] = [4];
 
 function plan(
   fields: Partial<OfferedPlanRecord> &
@@ -172,7 +175,7 @@ export function seedSubscriptions(today: Date = new Date()): SubscriptionRecord[
   return [
     {
       id: 101,
-      user_id: 1,
+      user_id: 4,
       plan_id: 2,
       purchased_date: dayOffset(today, -85),
       expire_date: dayOffset(today, 5),
@@ -182,7 +185,7 @@ export function seedSubscriptions(today: Date = new Date()): SubscriptionRecord[
     },
     {
       id: 102,
-      user_id: 1,
+      user_id: 4,
       plan_id: 1,
       purchased_date: dayOffset(today, -3),
       expire_date: dayOffset(today, 27),
@@ -192,7 +195,7 @@ export function seedSubscriptions(today: Date = new Date()): SubscriptionRecord[
     },
     {
       id: 103,
-      user_id: 1,
+      user_id: 4,
       plan_id: 5,
       purchased_date: dayOffset(today, -120),
       expire_date: dayOffset(today, -106),

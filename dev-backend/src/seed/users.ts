@@ -94,5 +94,20 @@ export function seedUsers(): UserRecord[] {
       roles: ['viewer'],
       permissions: ['view_user_dashboard'],
     }),
+    // Every key, but not an administrator: administrators get the static home, so this is
+    // the sign-in that walks the feature pages.
+    userRecord({
+      id: 4,
+      name: 'Maya Manager',
+      email: 'manager@club.test',
+      password: DEMO_PASSWORD,
+      phone: '9876500004',
+      user_type: 'staff',
+      user_type_id: 2,
+      parent_user_id: 1,
+      customer_id: 'C-0001',
+      roles: ['manager'],
+      permissions: [...ALL_PERMISSION_KEYS],
+    }),
   ];
 }

@@ -1,0 +1,110 @@
+import { Equatable } from '../../core/bloc/Equatable';
+import type { Facility } from '../../data/models/plan/Facility';
+import type { Plan } from '../../data/models/plan/Plan';
+import type { PlanClass } from '../../data/models/plan/PlanClass';
+
+export abstract class PlanState extends Equatable {}
+
+export class PlanInitial extends PlanState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** A load of plans, a create, an update or a delete runs. */
+export class PlanLoading extends PlanState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class PlanLoaded extends PlanState {
+  constructor(
+    readonly plans: readonly Plan[],
+    /** The server's pagination as it came; empty when the answer had none. */
+    readonly pagination: Readonly<Record<string, unknown>>,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.plans, this.pagination];
+  }
+}
+
+/**
+ * The last request failed; `message` is meant for the user. `request` numbers the
+ * facilities or classes request that failed (0 for any other), so that the same failure of
+ * a retry still reaches the plan form, which waits for it.
+ */
+export class PlanError extends PlanState {
+  constructor(
+    readonly message: string,
+    readonly request = 0,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.message, this.request];
+  }
+}
+
+/** A create succeeded; `plan` is null when the server stored it but sent it back unreadable. */
+export class PlanCreated extends PlanState {
+  constructor(readonly plan: Plan | null) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.plan];
+  }
+}
+
+/** An update succeeded; `plan` is null when the server stored it but sent it back unreadable. */
+export class PlanUpdated extends PlanState {
+  constructor(readonly plan: Plan | null) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.plan];
+  }
+}
+
+export class PlanDeleted extends PlanState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/**
+ * The facilities a plan may include. `request` numbers the request it answers, so that the
+ * same list loaded again still reaches the plan form, which waits for it.
+ */
+export class PlanFacilitiesLoaded extends PlanState {
+  constructor(
+    readonly facilities: readonly Facility[],
+    readonly request: number,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.facilities, this.request];
+  }
+}
+
+/** The classes a plan may include; `request` as in {@link PlanFacilitiesLoaded}. */
+export class PlanClassesLoaded extends PlanState {
+  constructor(
+    readonly classes: readonly PlanClass[],
+    readonly request: number,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.classes, this.request];
+  }
+}

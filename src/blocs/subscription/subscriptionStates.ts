@@ -1,0 +1,59 @@
+import type { AvailablePlan } from '../../data/models/AvailablePlan';
+import type { SubscriptionsResponse } from '../../data/models/SubscriptionsResponse';
+
+/**
+ * States of the subscriptions page. Plain classes: every emission reaches the page, even one
+ * equal to the last, so a repeated failure toasts again.
+ */
+export abstract class SubscriptionState {}
+
+export class SubscriptionInitial extends SubscriptionState {}
+
+export class SubscriptionLoading extends SubscriptionState {}
+
+export class SubscriptionLoaded extends SubscriptionState {
+  constructor(readonly response: SubscriptionsResponse) {
+    super();
+  }
+}
+
+/** The account has no subscriptions, or no member profile. */
+export class SubscriptionEmpty extends SubscriptionState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export class SubscriptionError extends SubscriptionState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export class AvailablePlansLoading extends SubscriptionState {}
+
+export class AvailablePlansLoaded extends SubscriptionState {
+  constructor(readonly plans: readonly AvailablePlan[]) {
+    super();
+  }
+}
+
+export class AvailablePlansError extends SubscriptionState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export class PlanSwitching extends SubscriptionState {}
+
+export class PlanSwitched extends SubscriptionState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export class PlanSwitchError extends SubscriptionState {
+  constructor(readonly message: string) {
+    super();
+  }
+}

@@ -1,0 +1,94 @@
+import ErrorIcon from '@mui/icons-material/Error';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { red } from '@mui/material/colors';
+import { useEffect, useRef } from 'react';
+import { ReferralBloc } from '../../blocs/referral/ReferralBloc';
+import { LoadReferralHistory } from '../../blocs/referral/referralEvents';
+import { ReferralError, ReferralHistoryLoaded } from '../../blocs/referral/referralStates';
+import { useBloc } from '../../core/bloc/useBloc';
+import { useBlocListener } from '../../core/bloc/useBlocListener';
+import { useBlocState } from '../../core/bloc/useBlocState';
+import { debugLog } from '../../core/utils/logger';
+import { NotificationHelper } from '../../core/utils/NotificationHelper';
+import { textOf } from '../../core/errors/textOf';
+import { clipboard } from '../../platform/clipboard';
+import { share } from '../../platform/share';
+import { AppScaffold } from '../../widgets/common/AppScaffold';
+import { CentredStatusView } from '../../widgets/common/CentredStatusView';
+import { CommonAppBar } from '../../widgets/common/CommonAppBar';
+import { ReferralContent } from './ReferralContent';
+
+/** "Share & Earn": the account's referral code, how the scheme works and its referrals. */
+export function ReferralScreen() {
+  const bloc = useBloc(ReferralBloc);
+  const state = useBlocState(bloc);
+  const load = () => bloc.add(new LoadReferralHistory(1));
+
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per page, also when a development re-run of the effects mounts it twice.
+    if (started.current) return;
+    started.current = true;
+    bloc.add(new LoadReferralHistory(1));
+  }, [bloc]);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof ReferralError) NotificationHelper.error(next.message);
+  });
+
+  const copyCode = async (code: string) => {
+    try {
+      await clipboard.copyText(code);
+      NotificationHelper.success('Referral code copied!');
+    } catch (error) {
+      debugLog(`⚠️ Copying the referral code failed: ${textOf(error)}`);
+      NotificationHelper.error('Could not copy the referral code');
+    }
+  };
+
+  const shareMessage = async (message: string) => {
+    try {
+      await share.shareText(message);
+    } catch (error) {
+      debugLog(`⚠️ Sharing the referral message failed: ${textOf(error)}`);
+      NotificationHelper.error('Could not open the share sheet');
+    }
+  };
+
+  let body;
+  if (state instanceof ReferralError) {
+    body = (
+      <CentredStatusView
+        icon={<ErrorIcon sx={{ fontSize: 64, color: red[300] }} />}
+        title="Failed to load referral data"
+        message={state.message}
+        action={
+          <Button variant="contained" startIcon={<RefreshIcon />} onClick={load}>
+            Retry
+          </Button>
+        }
+      />
+    );
+  } else if (state instanceof ReferralHistoryLoaded) {
+    body = (
+      <ReferralContent
+        details={state.details}
+        history={state.history}
+        onRefresh={load}
+        onCopy={() => void copyCode(state.details.referralCode)}
+        onShare={() => void shareMessage(state.details.shareMessage)}
+      />
+    );
+  } else {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+
+  return <AppScaffold appBar={<CommonAppBar title="Share & Earn" />}>{body}</AppScaffold>;
+}

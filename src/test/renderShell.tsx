@@ -1,0 +1,65 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { AuthBloc } from '../blocs/auth/AuthBloc';
+import { AuthLoginRequested } from '../blocs/auth/authEvents';
+import { AuthAuthenticated, AuthUnauthenticated } from '../blocs/auth/authStates';
+import { BlocProvider } from '../core/bloc/BlocProvider';
+import { Navigator } from '../core/navigation/Navigator';
+import type { RouteTable } from '../core/navigation/NavigatorController';
+import { rootNavigator } from '../core/navigation/rootNavigator';
+import type { Route } from '../core/navigation/Route';
+import type { RouteObserver } from '../core/navigation/RouteObserver';
+import { AppTheme } from '../core/theme/AppTheme';
+import { User, type UserFields } from '../data/models/User';
+import { StubAuthRepository } from './StubAuthRepository';
+
+export function testUser(fields: Partial<UserFields> = {}): User {
+  return new User({ id: 1, name: 'Asha Verma', email: 'asha@example.com', ...fields });
+}
+
+export interface ShellOptions {
+  /** The signed-in user; null leaves the `AuthBloc` signed out. */
+  readonly user: User | null;
+  /** The page of "/", the first on the stack. */
+  readonly page: Route['builder'];
+  /** More named routes; "/login" and "/notifications" draw their names. */
+  readonly routes?: RouteTable;
+  readonly observers?: readonly RouteObserver[];
+}
+
+const placeholders: RouteTable = {
+  '/login': () => <h1>Login page</h1>,
+  '/notifications': () => <h1>Notifications page</h1>,
+};
+
+/**
+ * Mounts a page in the app's navigator under a real `AuthBloc` over a stub repository, as the
+ * root does, in strict mode (effects run twice). The bloc is closed when the test ends.
+ */
+export async function renderShell({ user, page, routes, observers }: ShellOptions) {
+  const repository = new StubAuthRepository(user);
+  const authBloc = new AuthBloc(repository);
+  onTestFinished(() => authBloc.close());
+  // Waits on the bloc itself, not on a timer, so that tests may fake the timers beforehand.
+  await new Promise<void>((resolve) => {
+    const unsubscribe = authBloc.subscribe((state) => {
+      if (state instanceof AuthAuthenticated || state instanceof AuthUnauthenticated) {
+        unsubscribe();
+        resolve();
+      }
+    });
+    authBloc.add(new AuthLoginRequested({ email: user?.email ?? '', password: 'secret' }));
+  });
+  const view = render(
+    <StrictMode>
+      <ThemeProvider theme={AppTheme.lightTheme}>
+        <BlocProvider value={authBloc}>
+          <Navigator routes={{ ...placeholders, ...routes, '/': page }} observers={observers} />
+        </BlocProvider>
+      </ThemeProvider>
+    </StrictMode>,
+  );
+  const stackNames = () => rootNavigator.stack.map((route) => route.settings.name ?? 'unnamed');
+  return { ...view, authBloc, repository, navigator: rootNavigator, stackNames };
+}
