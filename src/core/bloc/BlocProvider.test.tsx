@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { SetTexts, TextBloc } from '../../test/TextBloc';
 import { BlocProvider } from './BlocProvider';
 import { MultiProvider } from './MultiProvider';
@@ -24,7 +24,7 @@ function Optional() {
 }
 
 describe('BlocProvider', () => {
-  it('creates on the first read, once, and closes with the provider', () => {
+  it('creates on the first read, once, and closes with the provider', async () => {
     const created: TextBloc[] = [];
     const create = () => {
       created.push(new TextBloc());
@@ -44,7 +44,34 @@ describe('BlocProvider', () => {
     act(() => bloc.add(new SetTexts('loaded')));
     expect(screen.getByText('loaded')).toBeInTheDocument();
     unmount();
+    await Promise.resolve();
     expect(bloc.isClosed).toBe(true);
+  });
+
+  it('keeps its object through the development remount of effects, and closes it once', async () => {
+    const created: TextBloc[] = [];
+    const { unmount } = render(
+      <StrictMode>
+        <BlocProvider
+          type={TextBloc}
+          create={() => {
+            created.push(new TextBloc('kept'));
+            return created[created.length - 1];
+          }}
+        >
+          <Reader />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    await Promise.resolve();
+    const [bloc] = created;
+    expect(bloc.isClosed).toBe(false);
+    act(() => bloc.add(new SetTexts('still open')));
+    expect(screen.getByText('still open')).toBeInTheDocument();
+    const close = vi.spyOn(bloc, 'close');
+    unmount();
+    await Promise.resolve();
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('hands a value on without closing it', () => {

@@ -58,7 +58,10 @@ function CreatedScope<T>({ type, create, dispose, children }: CreatedScopeProps<
   const parent = useContext(ScopeContext);
   // Made once: later `create` and `dispose` props are not used.
   const [holder] = useState(() => new LazyHolder(create, dispose));
-  useEffect(() => () => holder.dispose(), [holder]);
+  useEffect(() => {
+    holder.keep();
+    return () => holder.release();
+  }, [holder]);
   const scope = useMemo<Scope>(
     () => ({
       parent,
@@ -72,6 +75,8 @@ function CreatedScope<T>({ type, create, dispose, children }: CreatedScopeProps<
 
 class LazyHolder<T> {
   #created: { value: T } | null = null;
+  #releasing = false;
+  #disposed = false;
 
   constructor(
     private readonly create: () => T,
@@ -83,7 +88,20 @@ class LazyHolder<T> {
     return this.#created.value;
   }
 
-  dispose(): void {
-    if (this.#created) this.onDispose?.(this.#created.value);
+  keep(): void {
+    this.#releasing = false;
+  }
+
+  /**
+   * Disposes once the unmount has settled: React's development checks unmount and mount an
+   * effect again at once, and the object its children already hold must survive that.
+   */
+  release(): void {
+    this.#releasing = true;
+    queueMicrotask(() => {
+      if (!this.#releasing || this.#disposed || !this.#created) return;
+      this.#disposed = true;
+      this.onDispose?.(this.#created.value);
+    });
   }
 }

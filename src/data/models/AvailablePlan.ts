@@ -1,6 +1,5 @@
 import { readLenientInt, readLooseFlag } from '../../core/utils/json';
-import { optionalText } from './jsonFields';
-import { numberOrZero, optionalNumber, optionalWhole } from './jsonReaders';
+import { numberOrZero, optionalNumber, optionalText, optionalWhole } from './jsonFields';
 import { PlanFacility } from './PlanFacility';
 
 const R = 'AvailablePlan';

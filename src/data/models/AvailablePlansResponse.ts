@@ -1,6 +1,5 @@
 import { AvailablePlan } from './AvailablePlan';
-import { optionalObjectList } from './jsonFields';
-import { requireObject } from './jsonReaders';
+import { optionalObjectList, requireObject } from './jsonFields';
 
 const R = 'AvailablePlansResponse';
 

@@ -1,6 +1,5 @@
 import { Equatable } from '../../core/bloc/Equatable';
-import { requireText } from './jsonFields';
-import { requireObject } from './jsonReaders';
+import { requireObject, requireText } from './jsonFields';
 import { ReferralStats } from './ReferralStats';
 
 const R = 'ReferralDetails';

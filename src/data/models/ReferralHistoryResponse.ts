@@ -1,7 +1,6 @@
 import { Equatable } from '../../core/bloc/Equatable';
 import { readLenientInt } from '../../core/utils/json';
-import { optionalObjectList } from './jsonFields';
-import { objectOrEmpty, requireObject } from './jsonReaders';
+import { objectOrEmpty, optionalObjectList, requireObject } from './jsonFields';
 import { ReferralItem } from './ReferralItem';
 
 const R = 'ReferralHistoryResponse';

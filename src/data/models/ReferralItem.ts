@@ -1,8 +1,7 @@
 import { Equatable } from '../../core/bloc/Equatable';
 import { readLenientInt } from '../../core/utils/json';
 import type { DateTime } from '../../core/utils/dateTime';
-import { requireDateTime, requireText } from './jsonFields';
-import { optionalDateTime, requireObject } from './jsonReaders';
+import { optionalDateTime, requireDateTime, requireObject, requireText } from './jsonFields';
 import { ReferredUser } from './ReferredUser';
 
 const R = 'ReferralItem';

@@ -1,6 +1,5 @@
 import { readLooseFlag, readTruncatingInt } from '../../core/utils/json';
-import { optionalText } from './jsonFields';
-import { numberOrZero, objectOrEmpty } from './jsonReaders';
+import { numberOrZero, objectOrEmpty, optionalText } from './jsonFields';
 import { SubscriptionPlan } from './SubscriptionPlan';
 
 const R = 'Subscription';

@@ -1,6 +1,5 @@
 import { readLooseFlag, readTruncatingInt } from '../../core/utils/json';
-import { optionalText } from './jsonFields';
-import { numberOrZero, optionalWhole } from './jsonReaders';
+import { numberOrZero, optionalText, optionalWhole } from './jsonFields';
 import { PlanFacility } from './PlanFacility';
 
 const R = 'SubscriptionPlan';

@@ -1,5 +1,4 @@
-import { optionalObjectList } from './jsonFields';
-import { objectOrEmpty, requireObject, strictIntOrZero } from './jsonReaders';
+import { objectOrEmpty, optionalObjectList, requireObject, strictIntOrZero } from './jsonFields';
 import { Subscription } from './Subscription';
 import { UserInfo } from './UserInfo';
 

@@ -1,10 +1,11 @@
 import { AppError } from '../../core/errors/AppError';
 import { DateTime } from '../../core/utils/dateTime';
-import { isJsonObject, jsonText, readStrictInt } from '../../core/utils/json';
+import { asNumber, isJsonObject, jsonText, readStrictInt } from '../../core/utils/json';
 
 /**
- * Readers for the keys a record cannot do without. Each one fails the whole reading with a
- * plain failure naming the record and the key, so a malformed answer is never half-read.
+ * Readers of record fields. A required key, or an optional one that is present, must have
+ * the right kind: anything else fails the whole reading with a plain failure naming the
+ * record and the key, so a malformed answer is never half-read.
  */
 
 type Json = Record<string, unknown>;
@@ -13,6 +14,10 @@ function describe(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (typeof value === 'string') return `the text "${value}"`;
   return jsonText(value);
+}
+
+function absent(value: unknown): value is null | undefined {
+  return value === null || value === undefined;
 }
 
 function fail(record: string, key: string, wanted: string, value: unknown): never {
@@ -27,7 +32,7 @@ export function requireText(json: Json, key: string, record: string): string {
 /** A text, or null when the key is absent or null; any other value fails. */
 export function optionalText(json: Json, key: string, record: string): string | null {
   const value = json[key];
-  if (value === undefined || value === null) return null;
+  if (absent(value)) return null;
   return typeof value === 'string' ? value : fail(record, key, 'a text or null', value);
 }
 
@@ -51,7 +56,7 @@ export function optionalObjectList<T>(
   read: (item: Json) => T,
 ): T[] | null {
   const value = json[key];
-  if (value === undefined || value === null) return null;
+  if (absent(value)) return null;
   if (!Array.isArray(value) || !value.every(isJsonObject)) {
     return fail(record, key, 'a list of objects', value);
   }
@@ -69,4 +74,46 @@ export function requireObjectList<T>(
   return (
     optionalObjectList(json, key, record, read) ?? fail(record, key, 'a list of objects', json[key])
   );
+}
+
+/** A JSON number, whole or real, or null when absent or null. */
+export function optionalNumber(json: Json, key: string, record: string): number | null {
+  const value = json[key];
+  if (absent(value)) return null;
+  return asNumber(value) ?? fail(record, key, 'a number', value);
+}
+
+/** A JSON number, whole or real; 0 when absent or null. */
+export function numberOrZero(json: Json, key: string, record: string): number {
+  return optionalNumber(json, key, record) ?? 0;
+}
+
+/** Only a JSON whole number (5.0 and "5" fail); 0 when absent or null. */
+export function strictIntOrZero(json: Json, key: string, record: string): number {
+  const value = json[key];
+  if (absent(value)) return 0;
+  return readStrictInt(value) ?? fail(record, key, 'a whole number', value);
+}
+
+export function requireObject(json: Json, key: string, record: string): Json {
+  const value = json[key];
+  return isJsonObject(value) ? value : fail(record, key, 'an object', value);
+}
+
+/** An object; an empty one when absent or null. */
+export function objectOrEmpty(json: Json, key: string, record: string): Json {
+  return absent(json[key]) ? {} : requireObject(json, key, record);
+}
+
+/** A date-time text that must parse, or null when absent or null. */
+export function optionalDateTime(json: Json, key: string, record: string): DateTime | null {
+  return optionalText(json, key, record) === null ? null : requireDateTime(json, key, record);
+}
+
+/**
+ * An optional whole number whose reader turns unreadable values into null: absent or null
+ * gives null, any present value goes through `read`, so an unreadable one gives 0.
+ */
+export function optionalWhole(value: unknown, read: (v: unknown) => number | null): number | null {
+  return absent(value) ? null : (read(value) ?? 0);
 }

@@ -1,8 +1,8 @@
 import type { DioClient } from '../../core/network/DioClient';
-import { requireObject } from '../models/jsonReaders';
 import { ReferralDetails } from '../models/ReferralDetails';
 import { ReferralHistoryResponse } from '../models/ReferralHistoryResponse';
 import { successfulAnswer } from './successfulAnswer';
+import { requireObject } from '../models/jsonFields';
 
 /** The signed-in account's referral code, counters and history. */
 export class ReferralRepository {

@@ -1,10 +1,10 @@
 import type { DioClient } from '../../core/network/DioClient';
 import { jsonText } from '../../core/utils/json';
 import { AvailablePlansResponse } from '../models/AvailablePlansResponse';
-import { requireObject } from '../models/jsonReaders';
 import { Subscription } from '../models/Subscription';
 import { SubscriptionsResponse } from '../models/SubscriptionsResponse';
 import { successfulAnswer } from './successfulAnswer';
+import { requireObject } from '../models/jsonFields';
 
 const ANSWER = 'answer';
 
