@@ -11,6 +11,8 @@ export async function signIn(page: Page, user: { email: string; password: string
   await page.getByLabel('Password', { exact: true }).fill(user.password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  // The home's first requests end before the drawer is used.
+  await page.waitForLoadState('networkidle');
 }
 
 export async function openFromDrawer(page: Page, entry: string) {

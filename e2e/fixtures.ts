@@ -40,6 +40,7 @@ export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({
     path: `test-results/screens/${String(screenshotCount).padStart(3, '0')}-${safe}.png`,
     fullPage: true,
+    animations: 'disabled',
   });
 }
 

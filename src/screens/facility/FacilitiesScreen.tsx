@@ -130,7 +130,9 @@ function FacilityCatalogue({ bottomBar }: { bottomBar: ReactNode }) {
     const editing = facility !== undefined;
     if (!permissions.can(editing ? EDIT : CREATE)) {
       NotificationHelper.warning(
-        `You do not have permission to ${editing ? 'edit' : 'create'} facilities`,
+        editing
+          ? 'You do not have permission to edit facilities'
+          : 'You do not have permission to create facilities',
       );
       return;
     }

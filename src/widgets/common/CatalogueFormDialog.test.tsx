@@ -61,7 +61,8 @@ describe('CatalogueFormDialog', () => {
   it('has no status without a starting status', async () => {
     const { user, dialog } = await openDialog({ actionLabel: 'Create', title: 'Add New Facility' });
     expect(within(dialog).queryByRole('combobox')).not.toBeInTheDocument();
-    await user.type(within(dialog).getByRole('textbox', { name: 'Facility Name' }), 'Spa{Enter}');
+    await user.type(within(dialog).getByRole('textbox', { name: 'Facility Name' }), 'Spa');
+    await user.click(within(dialog).getByRole('button', { name: 'Create' }));
     expect(await screen.findByText('Result: {"name":"Spa"}')).toBeVisible();
   });
 

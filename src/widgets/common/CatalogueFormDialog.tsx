@@ -89,9 +89,6 @@ export function CatalogueFormDialog({
         label={nameLabel}
         value={name}
         onChange={(event) => setName(event.target.value)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') submit();
-        }}
         autoFocus
         fullWidth
         slotProps={{ input: { startAdornment: adornment(nameIcon) } }}
