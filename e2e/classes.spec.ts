@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
-import { asSuperAdminWithout, MANAGER, openFromDrawer, signIn, STAFF } from './catalogueSupport';
-import { expect, snap, test } from './fixtures';
+import {
+  asSuperAdminWithout,
+  DEMO_USERS,
+  expect,
+  openFromDrawer,
+  signIn,
+  snap,
+  test,
+} from './fixtures';
 
 const card = (page: Page, name: string) => page.locator('.MuiCard-root').filter({ hasText: name });
 
@@ -10,7 +17,7 @@ async function choose(page: Page, name: string, item: string) {
 }
 
 test('creates, edits, switches and deletes a class', async ({ page }) => {
-  await signIn(page, MANAGER);
+  await signIn(page, DEMO_USERS.manager);
   await openFromDrawer(page, 'Classes');
   await expect(page.getByRole('heading', { name: 'Classes Included' })).toBeVisible();
   await expect(card(page, 'Yoga')).toContainText('ACTIVE');
@@ -51,7 +58,7 @@ test('creates, edits, switches and deletes a class', async ({ page }) => {
 });
 
 test('shows a failed change in the error view until "Retry"', async ({ page, backend }) => {
-  await signIn(page, MANAGER);
+  await signIn(page, DEMO_USERS.manager);
   await openFromDrawer(page, 'Classes');
   await expect(card(page, 'Yoga')).toBeVisible();
   await backend.fail({ kind: 'server-error', count: 1, pathPrefix: '/classes/1/toggle-status' });
@@ -63,7 +70,7 @@ test('shows a failed change in the error view until "Retry"', async ({ page, bac
 });
 
 test('offers no changes to a user with only the view key', async ({ page }) => {
-  await signIn(page, STAFF);
+  await signIn(page, DEMO_USERS.staff);
   await openFromDrawer(page, 'Classes');
   await expect(card(page, 'Yoga')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add Class' })).toHaveCount(0);
@@ -73,7 +80,7 @@ test('offers no changes to a user with only the view key', async ({ page }) => {
 
 test('refuses a super administrator without the view key', async ({ page }) => {
   await asSuperAdminWithout(page, ['view_user_classes']);
-  await signIn(page, STAFF);
+  await signIn(page, DEMO_USERS.staff);
   await openFromDrawer(page, 'Classes');
   await expect(page.getByText('You do not have permission to view classes')).toBeVisible();
   await snap(page, 'classes-refused');

@@ -1,11 +1,18 @@
-import { asSuperAdminWithout, MANAGER, openFromDrawer, signIn, STAFF } from './catalogueSupport';
-import { expect, snap, test } from './fixtures';
+import {
+  asSuperAdminWithout,
+  DEMO_USERS,
+  expect,
+  openFromDrawer,
+  signIn,
+  snap,
+  test,
+} from './fixtures';
 
 const card = (page: import('@playwright/test').Page, name: string) =>
   page.locator('.MuiCard-root').filter({ hasText: name });
 
 test('creates, edits, searches and deletes a facility', async ({ page }) => {
-  await signIn(page, MANAGER);
+  await signIn(page, DEMO_USERS.manager);
   await openFromDrawer(page, 'Facilities');
   await expect(page.getByRole('heading', { name: 'Facilities' })).toBeVisible();
   await expect(card(page, 'Gym Floor')).toContainText('ACTIVE');
@@ -53,7 +60,7 @@ test('creates, edits, searches and deletes a facility', async ({ page }) => {
 });
 
 test('shows a failed load with "Retry"', async ({ page, backend }) => {
-  await signIn(page, MANAGER);
+  await signIn(page, DEMO_USERS.manager);
   await backend.fail({ kind: 'server-error', count: 1, pathPrefix: '/facilities' });
   await openFromDrawer(page, 'Facilities');
   await expect(page.getByRole('main').getByText('Internal server error')).toBeVisible();
@@ -63,7 +70,7 @@ test('shows a failed load with "Retry"', async ({ page, backend }) => {
 });
 
 test('offers no changes to a user with only the view key', async ({ page }) => {
-  await signIn(page, STAFF);
+  await signIn(page, DEMO_USERS.staff);
   await openFromDrawer(page, 'Facilities');
   await expect(card(page, 'Gym Floor')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add Facility' })).toHaveCount(0);
@@ -73,7 +80,7 @@ test('offers no changes to a user with only the view key', async ({ page }) => {
 
 test('refuses a super administrator without the view key', async ({ page }) => {
   await asSuperAdminWithout(page, ['view_user_facilities']);
-  await signIn(page, STAFF);
+  await signIn(page, DEMO_USERS.staff);
   await openFromDrawer(page, 'Facilities');
   await expect(page.getByText('You do not have permission to view facilities')).toBeVisible();
   await expect(page.getByPlaceholder('Search facilities...')).toHaveCount(0);

@@ -20,6 +20,8 @@ export const DEMO_USERS = {
   admin: { email: 'admin@club.test', password: 'password123' },
   staff: { email: 'staff@club.test', password: 'password123' },
   viewer: { email: 'viewer@club.test', password: 'password123' },
+  /** Every key without being an administrator, so the user home with the full drawer opens. */
+  manager: { email: 'manager@club.test', password: 'password123' },
 } as const;
 
 async function post(path: string, body?: unknown): Promise<void> {
@@ -111,4 +113,38 @@ export interface PublishedRelease {
 /** Publishes a build above every other one on the stand-in backend (until the next reset). */
 export function publishAppRelease(release: PublishedRelease): Promise<void> {
   return post('/__test/app-releases', release);
+}
+
+/** Opens a drawer entry of the current page, once the home's first requests have settled. */
+export async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Navigation menu' })
+    .getByRole('button', { name: entry, exact: true })
+    .click();
+}
+
+/**
+ * Makes the signed-in user a super administrator who lacks `missing`, by rewriting the
+ * answers that carry the user's rights: the drawer then shows every entry, while the pages
+ * check the keys themselves.
+ */
+export async function asSuperAdminWithout(page: Page, missing: readonly string[]): Promise<void> {
+  await page.route(/\/api\/(login|user|user\/permissions)$/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as Record<string, unknown>;
+    const holders = [body.user, body.data].filter(
+      (v): v is { permissions: string[]; roles: unknown[] } =>
+        typeof v === 'object' && v !== null && 'permissions' in v,
+    );
+    for (const holder of holders) {
+      holder.permissions = holder.permissions.filter((key) => !missing.includes(key));
+      holder.roles = [
+        ...holder.roles,
+        holder === body.data ? { name: 'super_admin' } : 'super_admin',
+      ];
+    }
+    await route.fulfill({ response, json: body });
+  });
 }

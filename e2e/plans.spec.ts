@@ -1,22 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, snap, test, DEMO_USERS } from './fixtures';
+import { DEMO_USERS, expect, openFromDrawer, signIn, snap, test } from './fixtures';
 
-// Holds every key but has the working home (administrators get the static one).
-const MANAGER = { email: 'manager@club.test', password: DEMO_USERS.admin.password };
-
-async function signIn(page: Page, user: { email: string; password: string }) {
-  await page.goto('/');
-  await page.getByLabel('Email Address').fill(user.email);
-  await page.getByLabel('Password', { exact: true }).fill(user.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-}
+const MANAGER = DEMO_USERS.manager;
 
 async function openPlans(page: Page) {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Navigation menu' })
-    .getByRole('button', { name: 'Plans' })
-    .click();
+  await openFromDrawer(page, 'Plans');
   await expect(page.getByRole('heading', { name: 'Plans' })).toBeVisible();
 }
 

@@ -1,5 +1,4 @@
-import { expect, snap, test } from './fixtures';
-import { signInAndOpen } from './openFromDrawer';
+import { DEMO_USERS, expect, openFromDrawer, signIn, snap, test } from './fixtures';
 
 test.describe('Share & Earn', () => {
   test('shows the code, copies it and shares the invitation', async ({ page, context }) => {
@@ -14,7 +13,8 @@ test.describe('Share & Earn', () => {
         },
       });
     `);
-    await signInAndOpen(page, 'Share & Earn');
+    await signIn(page, DEMO_USERS.manager);
+    await openFromDrawer(page, 'Share & Earn');
     await expect(page.getByLabel('Referral code')).toHaveText('MAYA0004');
     await expect(page.getByLabel('Earned')).toContainText('3 mo');
     const history = page.getByRole('list', { name: 'Referral History' });

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, snap, test } from './fixtures';
-import { signInAndOpen } from './openFromDrawer';
+import { DEMO_USERS, expect, openFromDrawer, signIn, snap, test } from './fixtures';
 
 const myPlans = (page: Page) => page.getByRole('tabpanel', { name: 'My Plans' });
 const availablePlans = (page: Page) => page.getByRole('tabpanel', { name: 'Available Plans' });
@@ -22,7 +21,8 @@ test.describe('My Subscriptions', () => {
   test('shows the account’s plans on one page and the plans on offer on the other', async ({
     page,
   }) => {
-    await signInAndOpen(page, 'My Subscriptions');
+    await signIn(page, DEMO_USERS.manager);
+    await openFromDrawer(page, 'My Subscriptions');
     await expect(page.getByRole('heading', { name: 'My Subscriptions' })).toBeVisible();
     await expect(section(page, 'Active Subscription').getByText('Quarterly Fit')).toBeVisible();
     await expect(section(page, 'Active Subscription').getByText('Expires in 5 days')).toBeVisible();
@@ -61,7 +61,8 @@ test.describe('My Subscriptions', () => {
   });
 
   test('switches to another purchased plan', async ({ page }) => {
-    await signInAndOpen(page, 'My Subscriptions');
+    await signIn(page, DEMO_USERS.manager);
+    await openFromDrawer(page, 'My Subscriptions');
     await card(myPlans(page), 'Monthly Basic')
       .getByRole('button', { name: 'Switch to This Plan' })
       .click();
@@ -81,7 +82,8 @@ test.describe('My Subscriptions', () => {
     ['Trial', 'Start Trial', '?trial=1'],
   ] as const) {
     test(`opens the web checkout page from "${button}"`, async ({ page }) => {
-      await signInAndOpen(page, 'My Subscriptions');
+      await signIn(page, DEMO_USERS.manager);
+      await openFromDrawer(page, 'My Subscriptions');
       await page.getByRole('button', { name: 'Available Plans' }).click();
       await card(availablePlans(page), 'Half-Yearly Pro')
         .getByRole('button', { name: button })

@@ -25,6 +25,7 @@ console.log(`
     admin@club.test    administrator, every permission
     staff@club.test    front desk staff, a few permissions
     viewer@club.test   dashboard only
+    manager@club.test  staff with every permission (the full drawer)
   Press Ctrl+C to stop.
 `);
 
