@@ -24,6 +24,9 @@ test('creates, edits, searches and deletes a facility', async ({ page }) => {
   await add.getByRole('button', { name: 'Create' }).click();
   await expect(page.getByText('Please enter facility name')).toBeVisible();
   await add.getByLabel('Facility Name').fill('Rooftop Terrace');
+  // The dialog frame keeps 16 from both sides of the phone's screen.
+  const frame = await add.boundingBox();
+  expect(frame && [frame.x, 400 - (frame.x + frame.width)]).toEqual([16, 16]);
   await snap(page, 'facilities-add-dialog');
   await add.getByRole('button', { name: 'Create' }).click();
   await expect(page.getByText('Facility created successfully')).toBeVisible();

@@ -27,6 +27,8 @@ export function DialogSurface({
       sx={{
         minWidth: 280,
         maxWidth,
+        // With the layer's 16 this is the usual 40 between a plain dialog and the sides.
+        mx: 3,
         maxHeight,
         display: 'flex',
         flexDirection: 'column',

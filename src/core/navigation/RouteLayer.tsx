@@ -31,7 +31,8 @@ const dialogSx: SxProps<Theme> = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  px: 5,
+  // The app's dialog frames keep 16 from the sides; plain dialogs add their own inset.
+  px: 2,
   py: 3,
   // Taps beside the content fall through to the barrier.
   pointerEvents: 'none',
