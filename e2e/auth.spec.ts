@@ -101,6 +101,30 @@ test('a registration signs the new user in; back leads to the login page', async
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
 });
 
+test('the gradient stays behind the register form when its messages make it scroll', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: "Don't have an account? Register" }).click();
+  await page.getByRole('button', { name: 'REGISTER' }).click();
+  await expect(page.getByText('Please confirm your password')).toBeVisible();
+
+  const link = page.getByRole('button', { name: 'Already have an account? Login' });
+  await link.scrollIntoViewIfNeeded();
+  await expect(link).toBeInViewport();
+  // The white link must lie on the gradient, not on the page's white beyond it.
+  const roomBelowLink = await link.evaluate((element) => {
+    let painted = element.parentElement;
+    while (painted && !getComputedStyle(painted).backgroundImage.includes('gradient')) {
+      painted = painted.parentElement;
+    }
+    if (!painted) return null;
+    return painted.getBoundingClientRect().bottom - element.getBoundingClientRect().bottom;
+  });
+  expect(roomBelowLink).toBeGreaterThan(0);
+  await snap(page, 'register-invalid-bottom');
+});
+
 test("a registration with a taken e-mail shows the server's message and keeps the form", async ({
   page,
 }) => {

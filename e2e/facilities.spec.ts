@@ -1,5 +1,6 @@
 import {
   asSuperAdminWithout,
+  cardWithText,
   DEMO_USERS,
   expect,
   openFromDrawer,
@@ -8,15 +9,12 @@ import {
   test,
 } from './fixtures';
 
-const card = (page: import('@playwright/test').Page, name: string) =>
-  page.locator('.MuiCard-root').filter({ hasText: name });
-
 test('creates, edits, searches and deletes a facility', async ({ page }) => {
   await signIn(page, DEMO_USERS.manager);
   await openFromDrawer(page, 'Facilities');
   await expect(page.getByRole('heading', { name: 'Facilities' })).toBeVisible();
-  await expect(card(page, 'Gym Floor')).toContainText('ACTIVE');
-  await expect(card(page, 'Parking')).toContainText('INACTIVE');
+  await expect(cardWithText(page, 'Gym Floor')).toContainText('ACTIVE');
+  await expect(cardWithText(page, 'Parking')).toContainText('INACTIVE');
   await snap(page, 'facilities-list');
 
   await page.getByRole('button', { name: 'Add Facility' }).click();
@@ -30,9 +28,9 @@ test('creates, edits, searches and deletes a facility', async ({ page }) => {
   await snap(page, 'facilities-add-dialog');
   await add.getByRole('button', { name: 'Create' }).click();
   await expect(page.getByText('Facility created successfully')).toBeVisible();
-  await expect(card(page, 'Rooftop Terrace')).toContainText('ID: 7');
+  await expect(cardWithText(page, 'Rooftop Terrace')).toContainText('ID: 7');
 
-  await card(page, 'Rooftop Terrace').getByRole('button', { name: 'Edit' }).click();
+  await cardWithText(page, 'Rooftop Terrace').getByRole('button', { name: 'Edit' }).click();
   const edit = page.getByRole('dialog', { name: 'Edit Facility' });
   await edit.getByLabel('Facility Name').fill('Roof Garden');
   await edit.getByRole('combobox', { name: 'Status' }).click();
@@ -40,25 +38,25 @@ test('creates, edits, searches and deletes a facility', async ({ page }) => {
   await snap(page, 'facilities-edit-dialog');
   await edit.getByRole('button', { name: 'Update' }).click();
   await expect(page.getByText('Facility updated successfully')).toBeVisible();
-  await expect(card(page, 'Roof Garden')).toContainText('INACTIVE');
+  await expect(cardWithText(page, 'Roof Garden')).toContainText('INACTIVE');
 
   const search = page.getByPlaceholder('Search facilities...');
   await search.pressSequentially('roof');
   await expect(page.locator('.MuiCard-root')).toHaveCount(1);
-  await expect(card(page, 'Roof Garden')).toBeVisible();
+  await expect(cardWithText(page, 'Roof Garden')).toBeVisible();
   await snap(page, 'facilities-search');
   await search.fill('nothing like this');
   await expect(page.getByText('No facilities match your search')).toBeVisible();
   await page.getByRole('button', { name: 'Clear search' }).click();
   await expect(page.locator('.MuiCard-root')).toHaveCount(7);
 
-  await card(page, 'Roof Garden').getByRole('button', { name: 'Delete' }).click();
+  await cardWithText(page, 'Roof Garden').getByRole('button', { name: 'Delete' }).click();
   const confirm = page.getByRole('dialog', { name: 'Delete Facility' });
   await expect(confirm).toContainText('Are you sure you want to delete "Roof Garden"?');
   await snap(page, 'facilities-delete-dialog');
   await confirm.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Facility deleted successfully')).toBeVisible();
-  await expect(card(page, 'Roof Garden')).toHaveCount(0);
+  await expect(cardWithText(page, 'Roof Garden')).toHaveCount(0);
   await expect(page.locator('.MuiCard-root')).toHaveCount(6);
 });
 
@@ -69,13 +67,13 @@ test('shows a failed load with "Retry"', async ({ page, backend }) => {
   await expect(page.getByRole('main').getByText('Internal server error')).toBeVisible();
   await snap(page, 'facilities-error');
   await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(card(page, 'Gym Floor')).toBeVisible();
+  await expect(cardWithText(page, 'Gym Floor')).toBeVisible();
 });
 
 test('offers no changes to a user with only the view key', async ({ page }) => {
   await signIn(page, DEMO_USERS.staff);
   await openFromDrawer(page, 'Facilities');
-  await expect(card(page, 'Gym Floor')).toBeVisible();
+  await expect(cardWithText(page, 'Gym Floor')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add Facility' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Delete' })).toHaveCount(0);

@@ -115,6 +115,11 @@ export function publishAppRelease(release: PublishedRelease): Promise<void> {
   return post('/__test/app-releases', release);
 }
 
+/** The cards of the page that show `text` somewhere in them. */
+export function cardWithText(page: Page, text: string) {
+  return page.locator('.MuiCard-root').filter({ hasText: text });
+}
+
 /** Opens a drawer entry of the current page, once the home's first requests have settled. */
 export async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await page.waitForLoadState('networkidle');

@@ -1,4 +1,6 @@
 import type { FastifyReply } from 'fastify';
+import { catalogueRecord, type CatalogueRecord } from './seed/catalogueRecord';
+import type { UserRecord } from './seed/users';
 import { rejectInvalid, textField, type FieldErrors } from './validation';
 
 export const CATALOGUE_STATUSES: readonly string[] = ['active', 'inactive'];
@@ -43,6 +45,22 @@ export function readCatalogueInput(
   }
   if (rejectInvalid(reply, errors)) return null;
   return status === undefined ? { name } : { name, status };
+}
+
+/** The row a create adds: owned by the user's club, "active" unless the body gave a status. */
+export function createdRecord<Own extends object>(
+  id: number,
+  input: CatalogueInput,
+  user: UserRecord,
+  own: Own,
+): CatalogueRecord<Own> {
+  const fields = {
+    id,
+    name: input.name,
+    user_id: user.parent_user_id ?? user.id,
+    status: input.status ?? 'active',
+  };
+  return catalogueRecord(fields, own, nowStamp());
 }
 
 /** The row with the path's id, or null after answering 404 with the given message. */

@@ -1,29 +1,13 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server';
+import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../seed/users';
+import { serverPerTest } from '../testServer';
 
-let app: FastifyInstance;
-
-beforeEach(() => {
-  app = buildServer();
-});
-afterEach(async () => {
-  await app.close();
-});
-
-async function signIn(email: string): Promise<string> {
-  const answer = await app.inject({
-    method: 'POST',
-    url: '/api/login',
-    payload: { email, password: DEMO_PASSWORD },
-  });
-  return answer.json<{ access_token: string }>().access_token;
-}
+const server = serverPerTest();
+const { signIn } = server;
 
 function get(url: string, token: string) {
-  return app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}` } });
+  return server.app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}` } });
 }
 
 const registration = {
@@ -35,7 +19,7 @@ const registration = {
 
 describe('sign-in', () => {
   it('answers the user without its password and an access token', async () => {
-    const answer = await app.inject({
+    const answer = await server.app.inject({
       method: 'POST',
       url: '/api/login',
       payload: { email: 'staff@club.test', password: DEMO_PASSWORD },
@@ -52,7 +36,7 @@ describe('sign-in', () => {
     [{ email: 'staff@club.test', password: 'wrong' }, 401, 'Invalid email or password'],
     [{ email: 'staff@club.test' }, 422, 'The password field is required.'],
   ])('refuses %j', async (payload, status, message) => {
-    const answer = await app.inject({ method: 'POST', url: '/api/login', payload });
+    const answer = await server.app.inject({ method: 'POST', url: '/api/login', payload });
 
     expect(answer.statusCode).toBe(status);
     expect(answer.json()).toMatchObject({ message });
@@ -61,7 +45,7 @@ describe('sign-in', () => {
 
 describe('registration', () => {
   it('creates an account that can sign in and read its permissions', async () => {
-    const answer = await app.inject({
+    const answer = await server.app.inject({
       method: 'POST',
       url: '/api/register',
       payload: { ...registration, phone: '9876500099' },
@@ -76,7 +60,7 @@ describe('registration', () => {
   });
 
   it('answers 422 with per-field errors', async () => {
-    const answer = await app.inject({
+    const answer = await server.app.inject({
       method: 'POST',
       url: '/api/register',
       payload: {
@@ -140,7 +124,7 @@ describe('sign-out and renewal', () => {
   it('revokes the token on sign-out', async () => {
     const token = await signIn('staff@club.test');
 
-    const answer = await app.inject({
+    const answer = await server.app.inject({
       method: 'POST',
       url: '/api/logout',
       headers: { authorization: `Bearer ${token}` },
@@ -156,7 +140,7 @@ describe('sign-out and renewal', () => {
   ])(
     'refuses the renewal %j, since no refresh token is ever handed out',
     async (payload, status) => {
-      const answer = await app.inject({ method: 'POST', url: '/api/refresh', payload });
+      const answer = await server.app.inject({ method: 'POST', url: '/api/refresh', payload });
 
       expect(answer.statusCode).toBe(status);
     },

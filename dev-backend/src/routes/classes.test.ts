@@ -1,23 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server';
-import { callAs, type InjectMethod } from '../callAs';
+import { describe, expect, it } from 'vitest';
+import { serverPerTest } from '../testServer';
 
-let app: FastifyInstance;
-
-function call(method: InjectMethod, url: string, payload?: object, email = 'admin@club.test') {
-  return callAs(app, email, method, url, payload);
-}
+const server = serverPerTest();
+const { call, callAs } = server;
 
 type Row = { id: number; name: string; status: string };
-
-beforeEach(() => {
-  app = buildServer();
-});
-afterEach(async () => {
-  await app.close();
-});
 
 describe('/classes', () => {
   it('lists the seeded catalogue in the strict envelope, with the plan form fields', async () => {
@@ -64,7 +52,7 @@ describe('/classes', () => {
     ['DELETE', '/api/classes/1'],
     ['POST', '/api/classes/1/toggle-status'],
   ] as const)('%s %s answers 401 without a token and 403 without the key', async (method, url) => {
-    expect((await app.inject({ method, url })).statusCode).toBe(401);
-    expect((await call(method, url, { name: 'X' }, 'viewer@club.test')).statusCode).toBe(403);
+    expect((await server.app.inject({ method, url })).statusCode).toBe(401);
+    expect((await callAs('viewer@club.test', method, url, { name: 'X' })).statusCode).toBe(403);
   });
 });

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requirePermission } from '../auth';
-import { findRow, nowStamp, readCatalogueInput } from '../catalogueEntry';
+import { createdRecord, findRow, nowStamp, readCatalogueInput } from '../catalogueEntry';
 import type { RouteContext } from '../server';
 import { bodyOf } from '../validation';
 
@@ -19,17 +19,10 @@ export const classRoutes: FastifyPluginAsync<RouteContext> = async (api, { store
     if (!user) return reply;
     const input = readCatalogueInput(reply, bodyOf(request.body), store.classes);
     if (!input) return reply;
-    const stamp = nowStamp();
-    const data = {
-      id: store.nextId('classes', store.classes),
-      name: input.name,
-      user_id: user.parent_user_id ?? user.id,
-      status: input.status ?? 'active',
+    const data = createdRecord(store.nextId('classes', store.classes), input, user, {
       description: null,
       schedule: null,
-      created_at: stamp,
-      updated_at: stamp,
-    };
+    });
     store.classes.push(data);
     return reply.code(201).send({ success: true, message: 'Class created successfully', data });
   });

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requirePermission } from '../auth';
-import { findRow, nowStamp, readCatalogueInput } from '../catalogueEntry';
+import { createdRecord, findRow, nowStamp, readCatalogueInput } from '../catalogueEntry';
 import type { RouteContext } from '../server';
 import { bodyOf } from '../validation';
 
@@ -21,17 +21,10 @@ export const facilityRoutes: FastifyPluginAsync<RouteContext> = async (api, { st
     if (!user) return reply;
     const input = readCatalogueInput(reply, bodyOf(request.body), store.facilities);
     if (!input) return reply;
-    const stamp = nowStamp();
-    const facility = {
-      id: store.nextId('facilities', store.facilities),
-      name: input.name,
-      user_id: user.parent_user_id ?? user.id,
-      status: input.status ?? 'active',
+    const facility = createdRecord(store.nextId('facilities', store.facilities), input, user, {
       description: null,
       icon: null,
-      created_at: stamp,
-      updated_at: stamp,
-    };
+    });
     store.facilities.push(facility);
     return reply
       .code(201)

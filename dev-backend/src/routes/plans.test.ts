@@ -1,14 +1,9 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server';
-import { callAs, type InjectMethod } from '../callAs';
+import { describe, expect, it } from 'vitest';
+import { serverPerTest } from '../testServer';
 
-let app: FastifyInstance;
-
-function call(method: InjectMethod, url: string, payload?: object, email = 'admin@club.test') {
-  return callAs(app, email, method, url, payload);
-}
+const server = serverPerTest();
+const { call, callAs } = server;
 
 interface PlanRow {
   id: number;
@@ -25,13 +20,6 @@ interface PlanPage {
 }
 
 const newPlan = { name: 'Trial Week', duration: 1, duration_unit: 'weeks', price: 499.5 };
-
-beforeEach(() => {
-  app = buildServer();
-});
-afterEach(async () => {
-  await app.close();
-});
 
 describe('GET /plans', () => {
   it('pages the seed by 20, newest first, with the pagination the app reads', async () => {
@@ -173,11 +161,11 @@ describe('permissions', () => {
     ['PUT', '/api/plans/1', 403],
     ['DELETE', '/api/plans/1', 403],
   ] as const)('a staff user: %s %s answers %i', async (method, url, status) => {
-    const answer = await call(method, url, { ...newPlan, status: true }, 'staff@club.test');
+    const answer = await callAs('staff@club.test', method, url, { ...newPlan, status: true });
     expect(answer.statusCode).toBe(status);
   });
 
   it('refuses a request without a token with 401', async () => {
-    expect((await app.inject({ method: 'GET', url: '/api/plans' })).statusCode).toBe(401);
+    expect((await server.app.inject({ method: 'GET', url: '/api/plans' })).statusCode).toBe(401);
   });
 });

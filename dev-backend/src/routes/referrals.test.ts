@@ -1,28 +1,9 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server';
-import { DEMO_PASSWORD } from '../seed/users';
+import { describe, expect, it } from 'vitest';
+import { serverPerTest } from '../testServer';
 
-let app: FastifyInstance;
-
-async function get(url: string, email: string) {
-  const login = await app.inject({
-    method: 'POST',
-    url: '/api/login',
-    payload: { email, password: DEMO_PASSWORD },
-  });
-  const token = login.json<{ access_token: string }>().access_token;
-  return app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}` } });
-}
-
-beforeEach(() => {
-  app = buildServer();
-});
-
-afterEach(async () => {
-  await app.close();
-});
+const server = serverPerTest();
+const get = (url: string, email: string) => server.callAs(email, 'GET', url);
 
 describe('referrals', () => {
   it('gives the account’s code, link, statistics and share text', async () => {
@@ -73,7 +54,7 @@ describe('referrals', () => {
   });
 
   it('refuses a request without a token', async () => {
-    const answer = await app.inject({ method: 'GET', url: '/api/referrals' });
+    const answer = await server.app.inject({ method: 'GET', url: '/api/referrals' });
     expect(answer.statusCode).toBe(401);
   });
 });

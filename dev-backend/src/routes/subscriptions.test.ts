@@ -1,24 +1,9 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server';
-import { DEMO_PASSWORD } from '../seed/users';
+import { describe, expect, it } from 'vitest';
+import { serverPerTest } from '../testServer';
 
-let app: FastifyInstance;
-
-async function tokenOf(email: string): Promise<string> {
-  const answer = await app.inject({
-    method: 'POST',
-    url: '/api/login',
-    payload: { email, password: DEMO_PASSWORD },
-  });
-  return answer.json<{ access_token: string }>().access_token;
-}
-
-async function call(method: 'GET' | 'POST', url: string, email = 'manager@club.test') {
-  const token = await tokenOf(email);
-  return app.inject({ method, url, headers: { authorization: `Bearer ${token}` } });
-}
+const server = serverPerTest('manager@club.test');
+const { call, callAs } = server;
 
 interface SubscriptionJson {
   id: number;
@@ -38,14 +23,6 @@ interface SubscriptionsAnswer {
     total_subscriptions: number;
   };
 }
-
-beforeEach(() => {
-  app = buildServer();
-});
-
-afterEach(async () => {
-  await app.close();
-});
 
 describe('subscriptions', () => {
   it('lists the account’s current and expired subscriptions with the active one', async () => {
@@ -70,7 +47,9 @@ describe('subscriptions', () => {
     ['no key', 'GET', '/api/subscriptions/plans/available', 'viewer@club.test', 403],
     ['no key', 'POST', '/api/subscriptions/switch/102', 'viewer@club.test', 403],
   ] as const)('refuses a request with %s (%s %s)', async (_case, method, url, email, status) => {
-    const answer = email ? await call(method, url, email) : await app.inject({ method, url });
+    const answer = email
+      ? await callAs(email, method, url)
+      : await server.app.inject({ method, url });
     expect(answer.statusCode).toBe(status);
     expect(answer.json<{ success: boolean }>().success).toBe(false);
   });

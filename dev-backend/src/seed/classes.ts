@@ -1,17 +1,10 @@
+import { catalogueRecord, type CatalogueRecord } from './catalogueRecord';
+
 /**
  * A class of the club's catalogue. The catalogue pages read id, name, status and the two
  * times; the plan form's class list also reads description and schedule.
  */
-export interface ClassRecord {
-  id: number;
-  name: string;
-  user_id: number;
-  status: string;
-  description: string | null;
-  schedule: string | null;
-  created_at: string;
-  updated_at: string;
-}
+export type ClassRecord = CatalogueRecord<{ description: string | null; schedule: string | null }>;
 
 const stamp = '2026-01-05T10:30:00.000000Z';
 
@@ -22,16 +15,7 @@ function gymClass(
   schedule: string,
   status = 'active',
 ): ClassRecord {
-  return {
-    id,
-    name,
-    user_id: 1,
-    status,
-    description,
-    schedule,
-    created_at: stamp,
-    updated_at: stamp,
-  };
+  return catalogueRecord({ id, name, user_id: 1, status }, { description, schedule }, stamp);
 }
 
 /** Ids 1–6 are referenced by the plan seed. */

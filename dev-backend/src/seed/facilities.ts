@@ -1,17 +1,10 @@
+import { catalogueRecord, type CatalogueRecord } from './catalogueRecord';
+
 /**
  * A facility of the club's catalogue. The catalogue pages read id, name, user_id, status and
  * the two times; the plan form's facility list also reads description and icon.
  */
-export interface FacilityRecord {
-  id: number;
-  name: string;
-  user_id: number;
-  status: string;
-  description: string | null;
-  icon: string | null;
-  created_at: string;
-  updated_at: string;
-}
+export type FacilityRecord = CatalogueRecord<{ description: string | null; icon: string | null }>;
 
 const stamp = '2026-01-05T10:00:00.000000Z';
 
@@ -22,16 +15,7 @@ function facility(
   icon: string,
   status = 'active',
 ): FacilityRecord {
-  return {
-    id,
-    name,
-    user_id: 1,
-    status,
-    description,
-    icon,
-    created_at: stamp,
-    updated_at: stamp,
-  };
+  return catalogueRecord({ id, name, user_id: 1, status }, { description, icon }, stamp);
 }
 
 /** Ids 1–6 are referenced by the plan seed. */

@@ -21,4 +21,17 @@ export const ALL_PERMISSION_KEYS: readonly string[] = [
   'create_user_classes',
   'edit_user_classes',
   'delete_user_classes',
+  // Keys of the drawer's further entries and groups.
+  'view_user_attendance',
+  'view_user_attendance_history',
+  'view_user_attendance_reports',
+  'view_user_attendance_statistics',
+  'view_user_whatsapp_templates',
+  'view_user_qr_attendance',
+  'view_user_staff',
+  'view_user_roles',
+  'view_user_permissions',
+  'view_user_settings',
+  'view_user_profile',
+  'edit_user_profile',
 ];

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '../../core/bloc/Bloc';
-import { ApiException } from '../../core/errors/ApiException';
 import { textOf } from '../../core/errors/textOf';
 import type { AuthRepository } from '../../data/repositories/AuthRepository';
+import { apiMessageOr } from '../apiMessageOr';
 import {
   AuthCheckRequested,
   AuthLoginRequested,
@@ -46,13 +46,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const { user, token } = await this.authRepository.login(event.email, event.password);
       this.signedIn(emit, user, token);
     } catch (error) {
-      emit(
-        new AuthError(
-          error instanceof ApiException
-            ? error.message
-            : `An unexpected error occurred: ${textOf(error)}`,
-        ),
-      );
+      emit(new AuthError(apiMessageOr(error, `An unexpected error occurred: ${textOf(error)}`)));
       emit(new AuthUnauthenticated());
     }
   }
@@ -66,11 +60,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const { user, token } = await this.authRepository.register(event);
       this.signedIn(emit, user, token);
     } catch (error) {
-      emit(
-        new AuthError(
-          error instanceof ApiException ? error.message : 'An unexpected error occurred',
-        ),
-      );
+      emit(new AuthError(apiMessageOr(error, 'An unexpected error occurred')));
       emit(new AuthUnauthenticated());
     }
   }

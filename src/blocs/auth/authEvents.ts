@@ -1,7 +1,11 @@
 import { Equatable } from '../../core/bloc/Equatable';
 import type { User } from '../../data/models/User';
 
-export abstract class AuthEvent extends Equatable {}
+export abstract class AuthEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
 
 export class AuthLoginRequested extends AuthEvent {
   readonly email: string;
@@ -13,7 +17,7 @@ export class AuthLoginRequested extends AuthEvent {
     this.password = password;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.email, this.password];
   }
 }
@@ -43,7 +47,7 @@ export class AuthRegisterRequested extends AuthEvent {
     this.referralCode = fields.referralCode ?? null;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [
       this.name,
       this.email,
@@ -55,24 +59,16 @@ export class AuthRegisterRequested extends AuthEvent {
   }
 }
 
-export class AuthLogoutRequested extends AuthEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AuthLogoutRequested extends AuthEvent {}
 
-export class AuthCheckRequested extends AuthEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AuthCheckRequested extends AuthEvent {}
 
 export class AuthUserUpdated extends AuthEvent {
   constructor(readonly user: User) {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.user];
   }
 }
@@ -85,7 +81,7 @@ export class AuthPermissionsRefreshRequested extends AuthEvent {
     this.force = force;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.force];
   }
 }

@@ -1,21 +1,17 @@
 import { Equatable } from '../../core/bloc/Equatable';
 import type { User } from '../../data/models/User';
 
-export abstract class AuthState extends Equatable {}
+export abstract class AuthState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
 
 /** Before the first check. */
-export class AuthInitial extends AuthState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AuthInitial extends AuthState {}
 
 /** A sign-in, registration, sign-out or check is running. */
-export class AuthLoading extends AuthState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AuthLoading extends AuthState {}
 
 export class AuthAuthenticated extends AuthState {
   readonly user: User;
@@ -27,16 +23,12 @@ export class AuthAuthenticated extends AuthState {
     this.token = token;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.user, this.token];
   }
 }
 
-export class AuthUnauthenticated extends AuthState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AuthUnauthenticated extends AuthState {}
 
 /** A sign-in or registration failed; always followed at once by `AuthUnauthenticated`. */
 export class AuthError extends AuthState {
@@ -44,7 +36,7 @@ export class AuthError extends AuthState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.message];
   }
 }

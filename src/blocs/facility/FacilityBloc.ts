@@ -1,8 +1,7 @@
 import { Bloc, type Emitter } from '../../core/bloc/Bloc';
-import { ApiException } from '../../core/errors/ApiException';
-import { textOf } from '../../core/errors/textOf';
-import { debugLog } from '../../core/utils/logger';
 import type { FacilityRepository } from '../../data/repositories/FacilityRepository';
+import { apiMessageOr } from '../apiMessageOr';
+import { loadFailureMessage } from '../loadFailureMessage';
 import {
   FacilityCreateRequested,
   FacilityDeleteRequested,
@@ -20,11 +19,6 @@ import {
   FacilityUpdated,
   type FacilityState,
 } from './facilityStates';
-
-/** A change's failure: the server's or the network's text, else the change's fixed text. */
-function changeError(error: unknown, fixed: string): FacilityError {
-  return new FacilityError(error instanceof ApiException ? error.message : fixed);
-}
 
 export class FacilityBloc extends Bloc<FacilityEvent, FacilityState> {
   /**
@@ -48,44 +42,46 @@ export class FacilityBloc extends Bloc<FacilityEvent, FacilityState> {
     try {
       result = new FacilityLoaded(await this.repository.getFacilities(event.search));
     } catch (error) {
-      if (error instanceof ApiException) {
-        debugLog(`ApiException in FacilityBloc: ${error.message}`);
-        result = new FacilityError(error.message);
-      } else {
-        debugLog(`Error in FacilityBloc: ${textOf(error)}`);
-        debugLog(`StackTrace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
-        result = new FacilityError(`Failed to load facilities: ${textOf(error)}`);
-      }
+      result = new FacilityError(
+        loadFailureMessage('FacilityBloc', error, 'Failed to load facilities'),
+      );
     }
     if (fetch === this.latestFetch) emit(result);
   }
 
-  private async onCreateRequested(event: FacilityCreateRequested, emit: Emitter<FacilityState>) {
-    emit(new FacilityLoading());
-    try {
-      emit(new FacilityCreated(await this.repository.createFacility(event.name)));
-    } catch (error) {
-      emit(changeError(error, 'Failed to create facility'));
-    }
+  private onCreateRequested(event: FacilityCreateRequested, emit: Emitter<FacilityState>) {
+    return this.change(
+      emit,
+      'Failed to create facility',
+      async () => new FacilityCreated(await this.repository.createFacility(event.name)),
+    );
   }
 
-  private async onUpdateRequested(event: FacilityUpdateRequested, emit: Emitter<FacilityState>) {
-    emit(new FacilityLoading());
-    try {
-      const facility = await this.repository.updateFacility(event.id, event.name, event.status);
-      emit(new FacilityUpdated(facility));
-    } catch (error) {
-      emit(changeError(error, 'Failed to update facility'));
-    }
+  private onUpdateRequested(event: FacilityUpdateRequested, emit: Emitter<FacilityState>) {
+    return this.change(emit, 'Failed to update facility', async () => {
+      const { id, name, status } = event;
+      return new FacilityUpdated(await this.repository.updateFacility(id, name, status));
+    });
   }
 
-  private async onDeleteRequested(event: FacilityDeleteRequested, emit: Emitter<FacilityState>) {
-    emit(new FacilityLoading());
-    try {
+  private onDeleteRequested(event: FacilityDeleteRequested, emit: Emitter<FacilityState>) {
+    return this.change(emit, 'Failed to delete facility', async () => {
       await this.repository.deleteFacility(event.id);
-      emit(new FacilityDeleted());
+      return new FacilityDeleted();
+    });
+  }
+
+  /** A create, update or delete: loading, then its result or the text of its failure. */
+  private async change(
+    emit: Emitter<FacilityState>,
+    failure: string,
+    run: () => Promise<FacilityState>,
+  ): Promise<void> {
+    emit(new FacilityLoading());
+    try {
+      emit(await run());
     } catch (error) {
-      emit(changeError(error, 'Failed to delete facility'));
+      emit(new FacilityError(apiMessageOr(error, failure)));
     }
   }
 }

@@ -78,31 +78,32 @@ describe('PlanFetchRequested', () => {
     expect((states[1] as PlanLoaded).pagination).toEqual({});
   });
 
-  it('passes an ApiException message on without a prefix and logs it', async () => {
-    dio.failWith(timeout());
+  it.each([
+    [
+      'passes an ApiException message on without a prefix',
+      (): ApiResponse => {
+        throw timeout();
+      },
+      'Connection timeout. Please try again.',
+      ['ApiException in PlanBloc: Connection timeout. Please try again.'],
+    ],
+    [
+      'prefixes any other failure with "Failed to load plans: " and its text form',
+      () => jsonResponse(200, '{"plans": []}'),
+      'Failed to load plans: Exception: Invalid API response structure',
+      [
+        'Error in PlanBloc: Exception: Invalid API response structure',
+        expect.stringMatching(/^StackTrace: /),
+      ],
+    ],
+  ])('%s, and logs it', async (_case, answer, message, logged) => {
+    dio.respond(answer);
     const log = captureDebugLog();
     bloc.add(new PlanFetchRequested());
     await settle();
     log.restore();
-    expect(states).toEqual([
-      new PlanLoading(),
-      new PlanError('Connection timeout. Please try again.'),
-    ]);
-    expect(log.lines).toContain('ApiException in PlanBloc: Connection timeout. Please try again.');
-  });
-
-  it('prefixes any other failure with "Failed to load plans: " and its text form', async () => {
-    dio.respond(() => jsonResponse(200, '{"plans": []}'));
-    const log = captureDebugLog();
-    bloc.add(new PlanFetchRequested());
-    await settle();
-    log.restore();
-    expect(states).toEqual([
-      new PlanLoading(),
-      new PlanError('Failed to load plans: Exception: Invalid API response structure'),
-    ]);
-    expect(log.lines).toContain('Error in PlanBloc: Exception: Invalid API response structure');
-    expect(log.lines.some((line) => line.startsWith('StackTrace: '))).toBe(true);
+    expect(states).toEqual([new PlanLoading(), new PlanError(message)]);
+    expect(log.lines).toEqual(expect.arrayContaining(logged));
   });
 
   it('drops the answer of an older load that arrives after a newer one', async () => {

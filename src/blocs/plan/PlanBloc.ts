@@ -1,8 +1,7 @@
 import { Bloc, type Emitter } from '../../core/bloc/Bloc';
-import { ApiException } from '../../core/errors/ApiException';
-import { textOf } from '../../core/errors/textOf';
-import { debugLog } from '../../core/utils/logger';
 import type { PlanRepository } from '../../data/repositories/PlanRepository';
+import { apiMessageOr } from '../apiMessageOr';
+import { loadFailureMessage } from '../loadFailureMessage';
 import {
   PlanClassesRequested,
   PlanCreateRequested,
@@ -24,10 +23,6 @@ import {
   PlanUpdated,
   type PlanState,
 } from './planStates';
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof ApiException ? error.message : fallback;
-}
 
 /** State holder of the plan catalogue: pages of plans, their changes, and the form's lists. */
 export class PlanBloc extends Bloc<PlanEvent, PlanState> {
@@ -73,43 +68,45 @@ export class PlanBloc extends Bloc<PlanEvent, PlanState> {
       });
       outcome = new PlanLoaded(page.plans, page.pagination);
     } catch (error) {
-      if (error instanceof ApiException) {
-        debugLog(`ApiException in PlanBloc: ${error.message}`);
-        outcome = new PlanError(error.message);
-      } else {
-        debugLog(`Error in PlanBloc: ${textOf(error)}`);
-        debugLog(`StackTrace: ${error instanceof Error ? error.stack : ''}`);
-        outcome = new PlanError(`Failed to load plans: ${textOf(error)}`);
-      }
+      outcome = new PlanError(loadFailureMessage('PlanBloc', error, 'Failed to load plans'));
     }
     if (generation === this.latestFetch) emit(outcome);
   }
 
-  private async onCreateRequested(event: PlanCreateRequested, emit: Emitter<PlanState>) {
-    emit(new PlanLoading());
-    try {
-      emit(new PlanCreated(await this.repository.createPlan(event)));
-    } catch (error) {
-      emit(new PlanError(messageOf(error, 'Failed to create plan')));
-    }
+  private onCreateRequested(event: PlanCreateRequested, emit: Emitter<PlanState>) {
+    return this.change(
+      emit,
+      'Failed to create plan',
+      async () => new PlanCreated(await this.repository.createPlan(event)),
+    );
   }
 
-  private async onUpdateRequested(event: PlanUpdateRequested, emit: Emitter<PlanState>) {
-    emit(new PlanLoading());
-    try {
-      emit(new PlanUpdated(await this.repository.updatePlan(event)));
-    } catch (error) {
-      emit(new PlanError(messageOf(error, 'Failed to update plan')));
-    }
+  private onUpdateRequested(event: PlanUpdateRequested, emit: Emitter<PlanState>) {
+    return this.change(
+      emit,
+      'Failed to update plan',
+      async () => new PlanUpdated(await this.repository.updatePlan(event)),
+    );
   }
 
-  private async onDeleteRequested(event: PlanDeleteRequested, emit: Emitter<PlanState>) {
-    emit(new PlanLoading());
-    try {
+  private onDeleteRequested(event: PlanDeleteRequested, emit: Emitter<PlanState>) {
+    return this.change(emit, 'Failed to delete plan', async () => {
       await this.repository.deletePlan(event.id);
-      emit(new PlanDeleted());
+      return new PlanDeleted();
+    });
+  }
+
+  /** A create, update or delete: loading, then its result or the text of its failure. */
+  private async change(
+    emit: Emitter<PlanState>,
+    failure: string,
+    run: () => Promise<PlanState>,
+  ): Promise<void> {
+    emit(new PlanLoading());
+    try {
+      emit(await run());
     } catch (error) {
-      emit(new PlanError(messageOf(error, 'Failed to delete plan')));
+      emit(new PlanError(apiMessageOr(error, failure)));
     }
   }
 
@@ -129,7 +126,7 @@ export class PlanBloc extends Bloc<PlanEvent, PlanState> {
     try {
       outcome = await load(request);
     } catch (error) {
-      outcome = new PlanError(messageOf(error, failure), request);
+      outcome = new PlanError(apiMessageOr(error, failure), request);
     }
     if (request === this.latestList[list]) emit(outcome);
   }

@@ -1,7 +1,11 @@
 import { Equatable } from '../../core/bloc/Equatable';
 import type { PlanInput, PlanUpdate } from '../../data/repositories/PlanRepository';
 
-export abstract class PlanEvent extends Equatable {}
+export abstract class PlanEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
 
 /** Loads one page of plans; `limit` only tells events apart, the server pages by 20. */
 export class PlanFetchRequested extends PlanEvent {
@@ -18,12 +22,13 @@ export class PlanFetchRequested extends PlanEvent {
     this.search = args.search ?? null;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.page, this.limit, this.activeOnly, this.search];
   }
 }
 
-export class PlanCreateRequested extends PlanEvent implements PlanInput {
+/** The plan form's values, which a create and an update both carry. */
+abstract class PlanFormEvent extends PlanEvent implements PlanInput {
   readonly name: string;
   readonly duration: number;
   readonly durationUnit: string;
@@ -44,8 +49,10 @@ export class PlanCreateRequested extends PlanEvent implements PlanInput {
     this.facilityIds = input.facilityIds ?? null;
     this.classIds = input.classIds ?? null;
   }
+}
 
-  get props(): readonly unknown[] {
+export class PlanCreateRequested extends PlanFormEvent {
+  override get props(): readonly unknown[] {
     return [
       this.name,
       this.duration,
@@ -59,33 +66,17 @@ export class PlanCreateRequested extends PlanEvent implements PlanInput {
   }
 }
 
-export class PlanUpdateRequested extends PlanEvent implements PlanUpdate {
+export class PlanUpdateRequested extends PlanFormEvent implements PlanUpdate {
   readonly id: number;
-  readonly name: string;
-  readonly duration: number;
-  readonly durationUnit: string;
-  readonly price: number;
-  readonly description: string | null;
-  readonly trainerSessions: number | null;
   readonly status: boolean;
-  readonly facilityIds: readonly number[] | null;
-  readonly classIds: readonly number[] | null;
 
   constructor(update: PlanUpdate) {
-    super();
+    super(update);
     this.id = update.id;
-    this.name = update.name;
-    this.duration = update.duration;
-    this.durationUnit = update.durationUnit;
-    this.price = update.price;
-    this.description = update.description ?? null;
-    this.trainerSessions = update.trainerSessions ?? null;
     this.status = update.status;
-    this.facilityIds = update.facilityIds ?? null;
-    this.classIds = update.classIds ?? null;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [
       this.id,
       this.name,
@@ -106,19 +97,11 @@ export class PlanDeleteRequested extends PlanEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.id];
   }
 }
 
-export class PlanFacilitiesRequested extends PlanEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class PlanFacilitiesRequested extends PlanEvent {}
 
-export class PlanClassesRequested extends PlanEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class PlanClassesRequested extends PlanEvent {}

@@ -3,20 +3,16 @@ import type { Facility } from '../../data/models/plan/Facility';
 import type { Plan } from '../../data/models/plan/Plan';
 import type { PlanClass } from '../../data/models/plan/PlanClass';
 
-export abstract class PlanState extends Equatable {}
-
-export class PlanInitial extends PlanState {
+export abstract class PlanState extends Equatable {
   get props(): readonly unknown[] {
     return [];
   }
 }
+
+export class PlanInitial extends PlanState {}
 
 /** A load of plans, a create, an update or a delete runs. */
-export class PlanLoading extends PlanState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class PlanLoading extends PlanState {}
 
 export class PlanLoaded extends PlanState {
   constructor(
@@ -27,7 +23,7 @@ export class PlanLoaded extends PlanState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.plans, this.pagination];
   }
 }
@@ -45,38 +41,27 @@ export class PlanError extends PlanState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.message, this.request];
   }
 }
 
-/** A create succeeded; `plan` is null when the server stored it but sent it back unreadable. */
-export class PlanCreated extends PlanState {
+/** A plan was stored; `plan` is null when the server stored it but sent it back unreadable. */
+abstract class PlanSaved extends PlanState {
   constructor(readonly plan: Plan | null) {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.plan];
   }
 }
 
-/** An update succeeded; `plan` is null when the server stored it but sent it back unreadable. */
-export class PlanUpdated extends PlanState {
-  constructor(readonly plan: Plan | null) {
-    super();
-  }
+export class PlanCreated extends PlanSaved {}
 
-  get props(): readonly unknown[] {
-    return [this.plan];
-  }
-}
+export class PlanUpdated extends PlanSaved {}
 
-export class PlanDeleted extends PlanState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class PlanDeleted extends PlanState {}
 
 /**
  * The facilities a plan may include. `request` numbers the request it answers, so that the
@@ -90,7 +75,7 @@ export class PlanFacilitiesLoaded extends PlanState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.facilities, this.request];
   }
 }
@@ -104,7 +89,7 @@ export class PlanClassesLoaded extends PlanState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.classes, this.request];
   }
 }

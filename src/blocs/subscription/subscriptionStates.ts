@@ -7,6 +7,13 @@ import type { SubscriptionsResponse } from '../../data/models/SubscriptionsRespo
  */
 export abstract class SubscriptionState {}
 
+/** A state that carries a text for the user. */
+abstract class SubscriptionMessage extends SubscriptionState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
 export class SubscriptionInitial extends SubscriptionState {}
 
 export class SubscriptionLoading extends SubscriptionState {}
@@ -18,17 +25,9 @@ export class SubscriptionLoaded extends SubscriptionState {
 }
 
 /** The account has no subscriptions, or no member profile. */
-export class SubscriptionEmpty extends SubscriptionState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
+export class SubscriptionEmpty extends SubscriptionMessage {}
 
-export class SubscriptionError extends SubscriptionState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
+export class SubscriptionError extends SubscriptionMessage {}
 
 export class AvailablePlansLoading extends SubscriptionState {}
 
@@ -38,22 +37,10 @@ export class AvailablePlansLoaded extends SubscriptionState {
   }
 }
 
-export class AvailablePlansError extends SubscriptionState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
+export class AvailablePlansError extends SubscriptionMessage {}
 
 export class PlanSwitching extends SubscriptionState {}
 
-export class PlanSwitched extends SubscriptionState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
+export class PlanSwitched extends SubscriptionMessage {}
 
-export class PlanSwitchError extends SubscriptionState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
+export class PlanSwitchError extends SubscriptionMessage {}

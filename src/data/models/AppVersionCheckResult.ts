@@ -1,6 +1,6 @@
 import { AppError } from '../../core/errors/AppError';
 import { isJsonObject } from '../../core/utils/json';
-import { flagOr } from './appVersionFields';
+import { flagOr } from './flagOr';
 import { optionalText } from './jsonFields';
 import { AppVersionInfo } from './AppVersionInfo';
 

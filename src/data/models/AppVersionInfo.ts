@@ -1,7 +1,7 @@
 import { Equatable } from '../../core/bloc/Equatable';
 import { DateTime } from '../../core/utils/dateTime';
-import { flagOr, intOrNull } from './appVersionFields';
-import { optionalText } from './jsonFields';
+import { flagOr } from './flagOr';
+import { optionalStrictInt, optionalText } from './jsonFields';
 
 export interface AppVersionInfoFields {
   id?: number | null;
@@ -48,9 +48,9 @@ export class AppVersionInfo extends Equatable {
   static fromJson(json: Record<string, unknown>): AppVersionInfo {
     const releasedAt = optionalText(json, 'released_at', RECORD);
     return new AppVersionInfo({
-      id: intOrNull(json, 'id', RECORD),
+      id: optionalStrictInt(json, 'id', RECORD),
       versionName: optionalText(json, 'version_name', RECORD) ?? '',
-      versionCode: intOrNull(json, 'version_code', RECORD) ?? 0,
+      versionCode: optionalStrictInt(json, 'version_code', RECORD) ?? 0,
       platform: optionalText(json, 'platform', RECORD),
       releaseNotes: optionalText(json, 'release_notes', RECORD),
       downloadUrl: optionalText(json, 'download_url', RECORD),

@@ -1,7 +1,17 @@
 import { Equatable } from '../../core/bloc/Equatable';
 import { AppError } from '../../core/errors/AppError';
-import { DateTime } from '../../core/utils/dateTime';
+import type { DateTime } from '../../core/utils/dateTime';
 import { isJsonObject, jsonText } from '../../core/utils/json';
+import {
+  optionalDateTime,
+  optionalStrictInt,
+  optionalText,
+  optionalTextList,
+  requireStrictInt,
+  requireText,
+} from './jsonFields';
+
+const RECORD = 'User';
 
 export interface UserFields {
   id: number;
@@ -23,60 +33,21 @@ export interface UserFields {
   permissions?: readonly string[] | null;
 }
 
-function fail(key: string, expected: string): never {
-  throw new AppError(`User "${key}" must be ${expected}`);
-}
-
-function requiredInt(json: Record<string, unknown>, key: string): number {
-  const value = json[key];
-  return typeof value === 'number' && Number.isInteger(value) ? value : fail(key, 'an integer');
-}
-
-function requiredText(json: Record<string, unknown>, key: string): string {
-  const value = json[key];
-  return typeof value === 'string' ? value : fail(key, 'a text');
-}
-
-function optionalInt(json: Record<string, unknown>, key: string): number | null {
-  return json[key] === undefined || json[key] === null ? null : requiredInt(json, key);
-}
-
-function optionalText(json: Record<string, unknown>, key: string): string | null {
-  return json[key] === undefined || json[key] === null ? null : requiredText(json, key);
-}
-
-function optionalDate(json: Record<string, unknown>, key: string): DateTime | null {
-  const text = optionalText(json, key);
-  if (text === null) return null;
-  return DateTime.tryParse(text) ?? fail(key, 'an ISO-8601 date');
-}
-
-function optionalTexts(json: Record<string, unknown>, key: string): string[] | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value) || !value.every((entry) => typeof entry === 'string')) {
-    return fail(key, 'a list of texts');
-  }
-  return value;
-}
-
 /**
- * Role names from a JSON list whose entries are names or role objects with a "name"; other
- * entries count by their text form, and empty names are dropped.
+ * The role names under "roles": a list whose entries are names or role objects with a "name";
+ * other entries count by their text form, and empty names are dropped. None when the key is
+ * absent or null; a value that is not a list fails.
  */
-export function readRoleNames(value: unknown[]): string[] {
+export function optionalRoleNames(json: Record<string, unknown>, record: string): string[] | null {
+  const value = json.roles;
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) throw new AppError(`${record} "roles" must be a list`);
   return value
-    .map((role) => {
+    .map((role: unknown) => {
       if (!isJsonObject(role)) return jsonText(role);
       return role.name === undefined || role.name === null ? '' : jsonText(role.name);
     })
     .filter((name) => name !== '');
-}
-
-function optionalRoles(json: Record<string, unknown>): string[] | null {
-  const value = json.roles;
-  if (value === undefined || value === null) return null;
-  return Array.isArray(value) ? readRoleNames(value) : fail('roles', 'a list');
 }
 
 function dateJson(value: DateTime | null): string | null {
@@ -124,24 +95,24 @@ export class User extends Equatable {
 
   /** Reads the server's user object; a missing required field or a mistyped value throws. */
   static fromJson(json: unknown): User {
-    if (!isJsonObject(json)) throw new AppError('User must be a JSON object');
+    if (!isJsonObject(json)) throw new AppError(`${RECORD} must be a JSON object`);
     return new User({
-      id: requiredInt(json, 'id'),
-      name: requiredText(json, 'name'),
-      email: requiredText(json, 'email'),
-      phone: optionalText(json, 'phone'),
-      address: optionalText(json, 'address'),
-      dateOfBirth: optionalDate(json, 'date_of_birth'),
-      userTypeId: optionalInt(json, 'user_type_id'),
-      userType: optionalText(json, 'user_type'),
-      parentUserId: optionalInt(json, 'parent_user_id'),
-      customerId: optionalText(json, 'customer_id'),
-      profileImage: optionalText(json, 'profile_image'),
-      emailVerifiedAt: optionalDate(json, 'email_verified_at'),
-      createdAt: optionalDate(json, 'created_at'),
-      updatedAt: optionalDate(json, 'updated_at'),
-      roles: optionalRoles(json),
-      permissions: optionalTexts(json, 'permissions'),
+      id: requireStrictInt(json, 'id', RECORD),
+      name: requireText(json, 'name', RECORD),
+      email: requireText(json, 'email', RECORD),
+      phone: optionalText(json, 'phone', RECORD),
+      address: optionalText(json, 'address', RECORD),
+      dateOfBirth: optionalDateTime(json, 'date_of_birth', RECORD),
+      userTypeId: optionalStrictInt(json, 'user_type_id', RECORD),
+      userType: optionalText(json, 'user_type', RECORD),
+      parentUserId: optionalStrictInt(json, 'parent_user_id', RECORD),
+      customerId: optionalText(json, 'customer_id', RECORD),
+      profileImage: optionalText(json, 'profile_image', RECORD),
+      emailVerifiedAt: optionalDateTime(json, 'email_verified_at', RECORD),
+      createdAt: optionalDateTime(json, 'created_at', RECORD),
+      updatedAt: optionalDateTime(json, 'updated_at', RECORD),
+      roles: optionalRoleNames(json, RECORD),
+      permissions: optionalTextList(json, 'permissions', RECORD),
     });
   }
 

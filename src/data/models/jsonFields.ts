@@ -88,11 +88,24 @@ export function numberOrZero(json: Json, key: string, record: string): number {
   return optionalNumber(json, key, record) ?? 0;
 }
 
+/** Only a JSON whole number (5.0 and "5" fail), or null when absent or null. */
+export function optionalStrictInt(json: Json, key: string, record: string): number | null {
+  return absent(json[key]) ? null : requireStrictInt(json, key, record);
+}
+
 /** Only a JSON whole number (5.0 and "5" fail); 0 when absent or null. */
 export function strictIntOrZero(json: Json, key: string, record: string): number {
+  return optionalStrictInt(json, key, record) ?? 0;
+}
+
+/** A list of texts, or null when absent or null; any other value, or entry, fails. */
+export function optionalTextList(json: Json, key: string, record: string): string[] | null {
   const value = json[key];
-  if (absent(value)) return 0;
-  return readStrictInt(value) ?? fail(record, key, 'a whole number', value);
+  if (absent(value)) return null;
+  if (!Array.isArray(value) || !value.every((entry) => typeof entry === 'string')) {
+    return fail(record, key, 'a list of texts', value);
+  }
+  return value;
 }
 
 export function requireObject(json: Json, key: string, record: string): Json {

@@ -5,7 +5,8 @@ import { isJsonObject, readLenientInt } from '../../core/utils/json';
 import { debugLog } from '../../core/utils/logger';
 import { secureStorage } from '../../platform/secureStorage';
 import { permissionService, type PermissionRefreshPayload } from '../../services/PermissionService';
-import { readRoleNames, User } from '../models/User';
+import { optionalTextList } from '../models/jsonFields';
+import { optionalRoleNames, User } from '../models/User';
 
 export interface AuthResult {
   user: User;
@@ -32,6 +33,7 @@ const SIGN_IN_KEYS = [
   'user_name',
   USER_TYPE,
 ] as const;
+const PERMISSIONS_ANSWER = 'Permissions answer';
 
 function readSignInAnswer(data: unknown): AuthResult {
   if (!isJsonObject(data)) throw new AppError('The sign-in answer is not a JSON object');
@@ -39,14 +41,6 @@ function readSignInAnswer(data: unknown): AuthResult {
   const token = data.access_token;
   if (typeof token !== 'string') throw new AppError('The sign-in answer has no "access_token"');
   return { user, token };
-}
-
-function textList(value: unknown, key: string): string[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || !value.every((entry) => typeof entry === 'string')) {
-    throw new AppError(`"${key}" of the permissions answer is not a list of texts`);
-  }
-  return value;
 }
 
 /**
@@ -167,13 +161,9 @@ export class AuthRepository {
     if (data === undefined || data === null) return null;
     if (!isJsonObject(data))
       throw new AppError('"data" of the permissions answer is not an object');
-    const roles = data.roles;
-    if (roles !== undefined && roles !== null && !Array.isArray(roles)) {
-      throw new AppError('"roles" of the permissions answer is not a list');
-    }
     return {
-      permissions: textList(data.permissions, 'permissions'),
-      roles: roles ? readRoleNames(roles) : [],
+      permissions: optionalTextList(data, 'permissions', PERMISSIONS_ANSWER) ?? [],
+      roles: optionalRoleNames(data, PERMISSIONS_ANSWER) ?? [],
       userTypeId: readLenientInt(data.user_type_id),
     };
   }

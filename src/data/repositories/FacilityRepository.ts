@@ -1,9 +1,8 @@
-import { textOf } from '../../core/errors/textOf';
 import { AppError } from '../../core/errors/AppError';
 import type { DioClient } from '../../core/network/DioClient';
 import { isJsonObject } from '../../core/utils/json';
-import { debugLog } from '../../core/utils/logger';
 import { Facility } from '../models/Facility';
+import { withFailureLog } from './withFailureLog';
 
 /** The list under "facilities" or "data": null is an empty list, any other non-list fails. */
 function readList(value: unknown, key: string): unknown[] {
@@ -40,7 +39,7 @@ export class FacilityRepository {
 
   /** An empty search is the whole catalogue; a given one is sent as typed. */
   getFacilities(search?: string): Promise<Facility[]> {
-    return logged('getFacilities', async () => {
+    return withFailureLog('getFacilities', async () => {
       const response = search
         ? await this.dio.get('/facilities', { queryParameters: { search } })
         : await this.dio.get('/facilities');
@@ -49,14 +48,14 @@ export class FacilityRepository {
   }
 
   createFacility(name: string): Promise<Facility> {
-    return logged('createFacility', async () => {
+    return withFailureLog('createFacility', async () => {
       const response = await this.dio.post('/facilities', { data: { name } });
       return readSingleFacility(response.data);
     });
   }
 
   updateFacility(id: number, name: string, status?: string): Promise<Facility> {
-    return logged('updateFacility', async () => {
+    return withFailureLog('updateFacility', async () => {
       const body = status === undefined ? { name } : { name, status };
       const response = await this.dio.put(`/facilities/${id}`, body);
       return readSingleFacility(response.data);
@@ -64,18 +63,8 @@ export class FacilityRepository {
   }
 
   deleteFacility(id: number): Promise<void> {
-    return logged('deleteFacility', async () => {
+    return withFailureLog('deleteFacility', async () => {
       await this.dio.delete(`/facilities/${id}`);
     });
-  }
-}
-
-/** Runs one operation, writing its failure to the debug log before passing it on. */
-async function logged<T>(operation: string, run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    debugLog(`Error in ${operation}: ${textOf(error)}`);
-    throw error;
   }
 }

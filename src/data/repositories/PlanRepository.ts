@@ -7,6 +7,7 @@ import { requireObjectList } from '../models/jsonFields';
 import { Facility } from '../models/plan/Facility';
 import { Plan } from '../models/plan/Plan';
 import { PlanClass } from '../models/plan/PlanClass';
+import { withFailureLog } from './withFailureLog';
 
 /** One page of plans with the server's pagination as it came (empty when it had none). */
 export interface PlanPage {
@@ -37,11 +38,9 @@ const PER_PAGE = 20;
 export class PlanRepository {
   constructor(private readonly dio: DioClient) {}
 
-  async getPlans(
-    args: { page?: number; activeOnly?: boolean; search?: string } = {},
-  ): Promise<PlanPage> {
+  getPlans(args: { page?: number; activeOnly?: boolean; search?: string } = {}): Promise<PlanPage> {
     const { page = 1, activeOnly, search } = args;
-    try {
+    return withFailureLog('getPlans', async () => {
       const queryParameters: QueryParameters = { page, per_page: PER_PAGE };
       if (activeOnly !== undefined) queryParameters.active_only = String(activeOnly);
       if (search) queryParameters.search = search;
@@ -57,10 +56,7 @@ export class PlanRepository {
         plans: list.map(Plan.fromJson),
         pagination: isJsonObject(data.pagination) ? data.pagination : {},
       };
-    } catch (error) {
-      debugLog(`Error in getPlans: ${textOf(error)}`);
-      throw error;
-    }
+    });
   }
 
   async getClasses(): Promise<PlanClass[]> {

@@ -13,11 +13,12 @@ export function AuthPageLayout({ topLeft, children }: AuthPageLayoutProps) {
   return (
     <Box
       sx={{
-        flex: 1,
+        // Fills the screen and grows with its content, so the gradient stays behind the
+        // last link when the field messages make the form taller than the screen.
+        flex: '1 0 auto',
         display: 'flex',
         flexDirection: 'column',
         background: AppColors.brandGradient,
-        minHeight: '100%',
       }}
     >
       {topLeft && <Box sx={{ p: 1 }}>{topLeft}</Box>}

@@ -5,7 +5,6 @@ import SchoolIcon from '@mui/icons-material/School';
 import ToggleOffIcon from '@mui/icons-material/ToggleOff';
 import ToggleOnIcon from '@mui/icons-material/ToggleOn';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -14,6 +13,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { ClassModel } from '../../data/models/ClassModel';
+import { CatalogueCard } from '../../widgets/common/CatalogueCard';
 import { CatalogueStatusChip } from '../../widgets/common/CatalogueStatusChip';
 
 export interface ClassCardProps {
@@ -42,74 +42,65 @@ export function ClassCard({
   };
 
   return (
-    <Card
-      variant="outlined"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: '12px' }}
+    <CatalogueCard
+      icon={<SchoolIcon sx={{ color: '#FFFFFF' }} />}
+      iconBackground="linear-gradient(to bottom right, #FFA726, #FB8C00)"
+      iconRadius="50%"
+      name={classModel.name}
+      actions={
+        <>
+          <IconButton
+            aria-label="Class actions"
+            onClick={(event) => {
+              // With neither right there is nothing to choose, so nothing opens.
+              if (canEdit || canDelete) setMenuAnchor(event.currentTarget);
+            }}
+          >
+            <MoreVertIcon />
+          </IconButton>
+          <Menu
+            anchorEl={menuAnchor}
+            open={menuAnchor !== null}
+            onClose={() => setMenuAnchor(null)}
+          >
+            {canEdit && (
+              <MenuItem onClick={choose(onEdit)}>
+                <ListItemIcon>
+                  <EditIcon fontSize="small" />
+                </ListItemIcon>
+                <ListItemText>Edit</ListItemText>
+              </MenuItem>
+            )}
+            {canEdit && (
+              <MenuItem onClick={choose(onToggleStatus)}>
+                <ListItemIcon>
+                  {classModel.isActive ? (
+                    <ToggleOnIcon fontSize="small" />
+                  ) : (
+                    <ToggleOffIcon fontSize="small" />
+                  )}
+                </ListItemIcon>
+                <ListItemText>{classModel.isActive ? 'Deactivate' : 'Activate'}</ListItemText>
+              </MenuItem>
+            )}
+            {canDelete && (
+              <MenuItem onClick={choose(onDelete)} sx={{ color: DANGER }}>
+                <ListItemIcon sx={{ color: DANGER }}>
+                  <DeleteIcon fontSize="small" />
+                </ListItemIcon>
+                <ListItemText>Delete</ListItemText>
+              </MenuItem>
+            )}
+          </Menu>
+        </>
+      }
     >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 48,
-          height: 48,
-          flexShrink: 0,
-          borderRadius: '50%',
-          background: 'linear-gradient(to bottom right, #FFA726, #FB8C00)',
-        }}
-      >
-        <SchoolIcon sx={{ color: '#FFFFFF' }} />
+      <Typography variant="body2" color="text.secondary" sx={{ mt: 0.25 }}>
+        {`ID: ${classModel.id}`}
+      </Typography>
+      <Box sx={{ mt: 0.5 }}>
+        <CatalogueStatusChip status={classModel.status} active={classModel.isActive} />
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 16, overflowWrap: 'anywhere' }}>
-          {classModel.name}
-        </Typography>
-        <Typography variant="body2" color="text.secondary" sx={{ mt: 0.25 }}>
-          {`ID: ${classModel.id}`}
-        </Typography>
-        <Box sx={{ mt: 0.5 }}>
-          <CatalogueStatusChip status={classModel.status} active={classModel.isActive} />
-        </Box>
-      </Box>
-      <IconButton
-        aria-label="Class actions"
-        onClick={(event) => {
-          // With neither right there is nothing to choose, so nothing opens.
-          if (canEdit || canDelete) setMenuAnchor(event.currentTarget);
-        }}
-      >
-        <MoreVertIcon />
-      </IconButton>
-      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-        {canEdit && (
-          <MenuItem onClick={choose(onEdit)}>
-            <ListItemIcon>
-              <EditIcon fontSize="small" />
-            </ListItemIcon>
-            <ListItemText>Edit</ListItemText>
-          </MenuItem>
-        )}
-        {canEdit && (
-          <MenuItem onClick={choose(onToggleStatus)}>
-            <ListItemIcon>
-              {classModel.isActive ? (
-                <ToggleOnIcon fontSize="small" />
-              ) : (
-                <ToggleOffIcon fontSize="small" />
-              )}
-            </ListItemIcon>
-            <ListItemText>{classModel.isActive ? 'Deactivate' : 'Activate'}</ListItemText>
-          </MenuItem>
-        )}
-        {canDelete && (
-          <MenuItem onClick={choose(onDelete)} sx={{ color: DANGER }}>
-            <ListItemIcon sx={{ color: DANGER }}>
-              <DeleteIcon fontSize="small" />
-            </ListItemIcon>
-            <ListItemText>Delete</ListItemText>
-          </MenuItem>
-        )}
-      </Menu>
-    </Card>
+    </CatalogueCard>
   );
 }

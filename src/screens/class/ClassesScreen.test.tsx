@@ -1,13 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import type userEvent from '@testing-library/user-event';
 import { ClassBloc } from '../../blocs/class/ClassBloc';
-import { BlocProvider } from '../../core/bloc/BlocProvider';
 import type { ApiResponse } from '../../core/network/DioClient';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { ClassRepository } from '../../data/repositories/ClassRepository';
 import { permissionService } from '../../services/PermissionService';
 import { FakeDioClient, jsonResponse, type FakeCall } from '../../test/FakeDioClient';
-import { renderShell, testUser } from '../../test/renderShell';
+import { cardNamed as card, renderCataloguePage } from '../../test/renderCataloguePage';
 import { ClassesScreen } from './ClassesScreen';
 
 const ALL_KEYS = [
@@ -50,27 +49,13 @@ function serve(call: FakeCall): ApiResponse {
   );
 }
 
-async function openClasses(keys: string[] = ALL_KEYS) {
-  permissionService.roles = [];
-  permissionService.permissions = keys;
-  const bloc = new ClassBloc(new ClassRepository(dio));
-  onTestFinished(() => bloc.close());
-  const view = await renderShell({
-    user: testUser(),
-    page: () => (
-      <BlocProvider value={bloc}>
-        <ClassesScreen />
-      </BlocProvider>
-    ),
+function openClasses(keys: string[] = ALL_KEYS) {
+  return renderCataloguePage({
+    bloc: new ClassBloc(new ClassRepository(dio)),
+    page: <ClassesScreen />,
+    keys,
   });
-  return { ...view, user: userEvent.setup() };
 }
-
-const card = (name: string) => {
-  const found = screen.getByText(name).closest<HTMLElement>('.MuiCard-root');
-  if (!found) throw new Error(`no card for ${name}`);
-  return found;
-};
 
 async function choose(user: ReturnType<typeof userEvent.setup>, name: string, item: string) {
   await user.click(within(card(name)).getByRole('button', { name: 'Class actions' }));
@@ -80,16 +65,11 @@ async function choose(user: ReturnType<typeof userEvent.setup>, name: string, it
 const changes = () => dio.calls.filter((c) => c.method !== 'GET');
 
 beforeEach(() => {
-  window.history.replaceState(null, '');
-  vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
   rows = [
     { id: 1, name: 'Yoga', status: 'Active' },
     { id: 2, name: 'Boxing', status: 'inactive' },
   ];
   dio = new FakeDioClient().respondAlways(serve);
-});
-afterEach(() => {
-  permissionService.permissions = [];
 });
 
 describe('ClassesScreen', () => {

@@ -5,11 +5,7 @@ import SchoolIcon from '@mui/icons-material/School';
 import ToggleOnIcon from '@mui/icons-material/ToggleOn';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Stack from '@mui/material/Stack';
-import Tooltip from '@mui/material/Tooltip';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { AuthBloc } from '../../blocs/auth/AuthBloc';
+import type { ReactNode } from 'react';
 import { ClassBloc } from '../../blocs/class/ClassBloc';
 import {
   CreateClass,
@@ -27,25 +23,24 @@ import {
   type ClassState,
 } from '../../blocs/class/classStates';
 import { useBloc } from '../../core/bloc/useBloc';
-import { useBlocListener } from '../../core/bloc/useBlocListener';
 import { useBlocState } from '../../core/bloc/useBlocState';
 import { showDialog } from '../../core/navigation/showDialog';
 import { useNavigator } from '../../core/navigation/useNavigator';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import type { ClassModel } from '../../data/models/ClassModel';
 import { usePermissions } from '../../services/usePermissions';
-import { AppScaffold } from '../../widgets/common/AppScaffold';
-import { AuthDrawer } from '../../widgets/common/AuthDrawer';
-import { BottomNavHelper } from '../../widgets/common/BottomNavHelper';
 import {
   CatalogueFormDialog,
   type CatalogueFormResult,
 } from '../../widgets/common/CatalogueFormDialog';
+import { CatalogueList } from '../../widgets/common/CatalogueList';
 import { CentredStatusView } from '../../widgets/common/CentredStatusView';
-import { CommonAppBar } from '../../widgets/common/CommonAppBar';
-import { CommonBottomNavBar } from '../../widgets/common/CommonBottomNavBar';
-import { PullToRefresh } from '../../widgets/common/PullToRefresh';
+import { ListPageScaffold } from '../../widgets/common/ListPageScaffold';
 import { showDeleteConfirmation } from '../../widgets/common/showDeleteConfirmation';
+import { TooltipIconButton } from '../../widgets/common/TooltipIconButton';
+import { useFirstLoad } from '../../widgets/common/useFirstLoad';
+import { useOutcomeToasts } from '../../widgets/common/useOutcomeToasts';
+import { ViewPermissionGate } from '../../widgets/common/ViewPermissionGate';
 import { ClassCard } from './ClassCard';
 
 const TITLE = 'Classes Included';
@@ -56,38 +51,28 @@ const DELETE = 'delete_user_classes';
 
 /** The class catalogue: a list of cards whose menus edit, switch or delete a class. */
 export function ClassesScreen() {
-  const permissions = usePermissions();
-  const authBloc = useBloc(AuthBloc);
-  const bottomBar = (
-    <CommonBottomNavBar currentIndex={-1} items={BottomNavHelper.getDefaultItems(authBloc)} />
+  return (
+    <ViewPermissionGate
+      permission={VIEW}
+      title={TITLE}
+      refusal="You do not have permission to view classes"
+    >
+      <ClassCatalogue />
+    </ViewPermissionGate>
   );
-  if (!permissions.can(VIEW)) {
-    return (
-      <AppScaffold appBar={<CommonAppBar title={TITLE} />} bottomNavigationBar={bottomBar}>
-        <CentredStatusView message="You do not have permission to view classes" />
-      </AppScaffold>
-    );
-  }
-  return <ClassCatalogue bottomBar={bottomBar} />;
 }
 
-function ClassCatalogue({ bottomBar }: { bottomBar: ReactNode }) {
+function ClassCatalogue() {
   const permissions = usePermissions();
   const navigator = useNavigator();
   const bloc = useBloc(ClassBloc);
   const state = useBlocState(bloc);
 
-  useBlocListener(bloc, (next) => {
-    if (next instanceof ClassOperationSuccess) NotificationHelper.success(next.message);
-    else if (next instanceof ClassError) NotificationHelper.error(next.message);
+  useOutcomeToasts(bloc, {
+    success: (next) => (next instanceof ClassOperationSuccess ? next.message : undefined),
+    failure: ClassError,
   });
-
-  // Before the first frame, and once per page, also where effects are run twice to check them.
-  const firstLoad = useRef<(() => void) | null>(() => bloc.add(new LoadClasses()));
-  useLayoutEffect(() => {
-    firstLoad.current?.();
-    firstLoad.current = null;
-  }, []);
+  useFirstLoad(() => bloc.add(new LoadClasses()), 'beforeFirstFrame');
 
   /** Opens the create or edit form; the status always comes back, as picked or as it started. */
   const openForm = async (
@@ -150,27 +135,19 @@ function ClassCatalogue({ bottomBar }: { bottomBar: ReactNode }) {
   };
 
   return (
-    <AppScaffold
-      appBar={
-        <CommonAppBar
-          title={TITLE}
-          actions={
-            permissions.can(CREATE) && (
-              <Tooltip title="Add Class">
-                <IconButton
-                  color="inherit"
-                  aria-label="Add Class"
-                  onClick={() => void showCreateClassDialog()}
-                >
-                  <AddIcon />
-                </IconButton>
-              </Tooltip>
-            )
-          }
-        />
+    <ListPageScaffold
+      title={TITLE}
+      actions={
+        permissions.can(CREATE) && (
+          <TooltipIconButton
+            label="Add Class"
+            color="inherit"
+            onClick={() => void showCreateClassDialog()}
+          >
+            <AddIcon />
+          </TooltipIconButton>
+        )
       }
-      drawer={<AuthDrawer />}
-      bottomNavigationBar={bottomBar}
     >
       <ClassBody
         state={state}
@@ -182,7 +159,7 @@ function ClassCatalogue({ bottomBar }: { bottomBar: ReactNode }) {
         onToggleStatus={toggleStatus}
         onDelete={(classModel) => void showDeleteConfirmationFor(classModel)}
       />
-    </AppScaffold>
+    </ListPageScaffold>
   );
 }
 
@@ -237,20 +214,18 @@ function ClassBody({
     );
   }
   return (
-    <PullToRefresh onRefresh={onRefresh} padding={2}>
-      <Stack spacing={1.5}>
-        {state.classes.map((classModel) => (
-          <ClassCard
-            key={classModel.id}
-            classModel={classModel}
-            canEdit={canEdit}
-            canDelete={canDelete}
-            onEdit={() => onEdit(classModel)}
-            onToggleStatus={() => onToggleStatus(classModel)}
-            onDelete={() => onDelete(classModel)}
-          />
-        ))}
-      </Stack>
-    </PullToRefresh>
+    <CatalogueList onRefresh={onRefresh}>
+      {state.classes.map((classModel) => (
+        <ClassCard
+          key={classModel.id}
+          classModel={classModel}
+          canEdit={canEdit}
+          canDelete={canDelete}
+          onEdit={() => onEdit(classModel)}
+          onToggleStatus={() => onToggleStatus(classModel)}
+          onDelete={() => onDelete(classModel)}
+        />
+      ))}
+    </CatalogueList>
   );
 }

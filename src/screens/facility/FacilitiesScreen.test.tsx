@@ -1,14 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { FacilityBloc } from '../../blocs/facility/FacilityBloc';
-import { BlocProvider } from '../../core/bloc/BlocProvider';
 import type { ApiResponse } from '../../core/network/DioClient';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { FacilityRepository } from '../../data/repositories/FacilityRepository';
 import { permissionService } from '../../services/PermissionService';
 import { FakeDioClient, jsonResponse, type FakeCall } from '../../test/FakeDioClient';
 import { deferred, settle } from '../../test/recordStates';
-import { renderShell, testUser } from '../../test/renderShell';
+import { cardNamed as card, renderCataloguePage } from '../../test/renderCataloguePage';
 import { FacilitiesScreen } from './FacilitiesScreen';
 
 const ALL_KEYS = [
@@ -46,41 +44,21 @@ function serve(call: FakeCall): ApiResponse {
 const searches = () =>
   dio.calls.filter((c) => c.method === 'GET').map((c) => c.queryParameters?.search ?? null);
 
-async function openFacilities(keys: string[] = ALL_KEYS, roles: string[] = []) {
-  permissionService.roles = roles;
-  permissionService.permissions = keys;
-  const bloc = new FacilityBloc(new FacilityRepository(dio));
-  onTestFinished(() => bloc.close());
-  const view = await renderShell({
-    user: testUser(),
-    page: () => (
-      <BlocProvider value={bloc}>
-        <FacilitiesScreen />
-      </BlocProvider>
-    ),
+function openFacilities(keys: string[] = ALL_KEYS, roles: string[] = []) {
+  return renderCataloguePage({
+    bloc: new FacilityBloc(new FacilityRepository(dio)),
+    page: <FacilitiesScreen />,
+    keys,
+    roles,
   });
-  return { ...view, user: userEvent.setup() };
 }
 
-const card = (name: string) => {
-  const title = screen.getByText(name);
-  const found = title.closest<HTMLElement>('.MuiCard-root');
-  if (!found) throw new Error(`no card for ${name}`);
-  return found;
-};
-
 beforeEach(() => {
-  window.history.replaceState(null, '');
-  vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
   rows = [
     { id: 1, name: 'Gym Floor', status: 'active' },
     { id: 2, name: 'Swimming Pool', status: 'Active' },
   ];
   dio = new FakeDioClient().respondAlways(serve);
-});
-afterEach(() => {
-  permissionService.permissions = [];
-  permissionService.roles = [];
 });
 
 describe('FacilitiesScreen', () => {

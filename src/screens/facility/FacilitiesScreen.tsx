@@ -4,17 +4,9 @@ import EditIcon from '@mui/icons-material/Edit';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import FitnessCenterIcon from '@mui/icons-material/FitnessCenter';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import SearchIcon from '@mui/icons-material/Search';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import Stack from '@mui/material/Stack';
-import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AuthBloc } from '../../blocs/auth/AuthBloc';
+import { useState } from 'react';
 import { FacilityBloc } from '../../blocs/facility/FacilityBloc';
 import {
   FacilityCreateRequested,
@@ -32,25 +24,26 @@ import {
   type FacilityState,
 } from '../../blocs/facility/facilityStates';
 import { useBloc } from '../../core/bloc/useBloc';
-import { useBlocListener } from '../../core/bloc/useBlocListener';
 import { useBlocState } from '../../core/bloc/useBlocState';
 import { showDialog } from '../../core/navigation/showDialog';
 import { useNavigator } from '../../core/navigation/useNavigator';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import type { Facility } from '../../data/models/Facility';
 import { usePermissions } from '../../services/usePermissions';
-import { AppScaffold } from '../../widgets/common/AppScaffold';
-import { AuthDrawer } from '../../widgets/common/AuthDrawer';
-import { BottomNavHelper } from '../../widgets/common/BottomNavHelper';
 import {
   CatalogueFormDialog,
   type CatalogueFormResult,
 } from '../../widgets/common/CatalogueFormDialog';
+import { CatalogueList } from '../../widgets/common/CatalogueList';
 import { CentredStatusView } from '../../widgets/common/CentredStatusView';
-import { CommonAppBar } from '../../widgets/common/CommonAppBar';
-import { CommonBottomNavBar } from '../../widgets/common/CommonBottomNavBar';
-import { PullToRefresh } from '../../widgets/common/PullToRefresh';
+import { ListPageScaffold } from '../../widgets/common/ListPageScaffold';
+import { SearchBand } from '../../widgets/common/SearchBand';
 import { showDeleteConfirmation } from '../../widgets/common/showDeleteConfirmation';
+import { TooltipIconButton } from '../../widgets/common/TooltipIconButton';
+import { useFirstLoad } from '../../widgets/common/useFirstLoad';
+import { useLatestState } from '../../widgets/common/useLatestState';
+import { useOutcomeToasts } from '../../widgets/common/useOutcomeToasts';
+import { ViewPermissionGate } from '../../widgets/common/ViewPermissionGate';
 import { FacilityCard } from './FacilityCard';
 
 const VIEW = 'view_user_facilities';
@@ -66,54 +59,39 @@ const OUTCOMES = [
 
 /** The facility catalogue: a searchable list of cards with add, edit and delete. */
 export function FacilitiesScreen() {
-  const permissions = usePermissions();
-  const authBloc = useBloc(AuthBloc);
-  const bottomBar = (
-    <CommonBottomNavBar currentIndex={-1} items={BottomNavHelper.getDefaultItems(authBloc)} />
+  return (
+    <ViewPermissionGate
+      permission={VIEW}
+      title="Facilities"
+      refusal="You do not have permission to view facilities"
+    >
+      <FacilityCatalogue />
+    </ViewPermissionGate>
   );
-  if (!permissions.can(VIEW)) {
-    return (
-      <AppScaffold appBar={<CommonAppBar title="Facilities" />} bottomNavigationBar={bottomBar}>
-        <CentredStatusView message="You do not have permission to view facilities" />
-      </AppScaffold>
-    );
-  }
-  return <FacilityCatalogue bottomBar={bottomBar} />;
 }
 
-function FacilityCatalogue({ bottomBar }: { bottomBar: ReactNode }) {
+function FacilityCatalogue() {
   const permissions = usePermissions();
   const navigator = useNavigator();
   const bloc = useBloc(FacilityBloc);
   const state = useBlocState(bloc);
   const [searchField, setSearchField] = useState('');
-  const [currentSearch, setCurrentSearch] = useState('');
   // The listener reloads with the search of the last load, which may be newer than its render.
-  const currentSearchRef = useRef('');
+  const [currentSearch, setCurrentSearch, latestSearch] = useLatestState('');
 
   const loadFacilities = (search?: string) => {
     if (!permissions.can(VIEW)) return;
-    const text = search ?? currentSearchRef.current;
-    currentSearchRef.current = text;
+    const text = search ?? latestSearch();
     setCurrentSearch(text);
     bloc.add(new FacilityFetchRequested(text === '' ? undefined : text));
   };
 
-  // Once per page, also where effects are run twice to check them.
-  const firstLoad = useRef<(() => void) | null>(loadFacilities);
-  useEffect(() => {
-    firstLoad.current?.();
-    firstLoad.current = null;
-  }, []);
+  useFirstLoad(() => loadFacilities(), 'afterFirstFrame');
 
-  useBlocListener(bloc, (next) => {
-    const outcome = OUTCOMES.find(([type]) => next instanceof type);
-    if (outcome) {
-      NotificationHelper.success(outcome[1]);
-      loadFacilities();
-    } else if (next instanceof FacilityError) {
-      NotificationHelper.error(next.message);
-    }
+  useOutcomeToasts(bloc, {
+    success: (next) => OUTCOMES.find(([type]) => next instanceof type)?.[1],
+    failure: FacilityError,
+    afterSuccess: () => loadFacilities(),
   });
 
   const onSearchChanged = (text: string) => {
@@ -166,67 +144,34 @@ function FacilityCatalogue({ bottomBar }: { bottomBar: ReactNode }) {
   };
 
   return (
-    <AppScaffold
-      appBar={
-        <CommonAppBar
-          title="Facilities"
-          actions={
-            permissions.can(CREATE) && (
-              <Tooltip title="Add Facility">
-                <IconButton
-                  color="inherit"
-                  aria-label="Add Facility"
-                  onClick={() => void showAddEditDialog()}
-                >
-                  <AddIcon />
-                </IconButton>
-              </Tooltip>
-            )
-          }
-        />
+    <ListPageScaffold
+      title="Facilities"
+      actions={
+        permissions.can(CREATE) && (
+          <TooltipIconButton
+            label="Add Facility"
+            color="inherit"
+            onClick={() => void showAddEditDialog()}
+          >
+            <AddIcon />
+          </TooltipIconButton>
+        )
       }
-      drawer={<AuthDrawer />}
-      bottomNavigationBar={bottomBar}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 0.5,
-          px: 2,
-          py: 1.5,
-          bgcolor: '#FFFFFF',
-          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.08)',
-        }}
+      <SearchBand
+        value={searchField}
+        onChange={onSearchChanged}
+        placeholder="Search facilities..."
+        label="Search facilities"
+        gap={0.5}
       >
-        <TextField
-          value={searchField}
-          onChange={(event) => onSearchChanged(event.target.value)}
-          placeholder="Search facilities..."
-          size="small"
-          fullWidth
-          slotProps={{
-            htmlInput: { 'aria-label': 'Search facilities' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-        <Tooltip title="Clear search">
-          <IconButton aria-label="Clear search" onClick={resetSearch}>
-            <ClearIcon />
-          </IconButton>
-        </Tooltip>
-        <Tooltip title="Refresh">
-          <IconButton aria-label="Refresh" onClick={() => loadFacilities()}>
-            <RefreshIcon />
-          </IconButton>
-        </Tooltip>
-      </Box>
+        <TooltipIconButton label="Clear search" onClick={resetSearch}>
+          <ClearIcon />
+        </TooltipIconButton>
+        <TooltipIconButton label="Refresh" onClick={() => loadFacilities()}>
+          <RefreshIcon />
+        </TooltipIconButton>
+      </SearchBand>
       <FacilityBody
         state={state}
         currentSearch={currentSearch}
@@ -236,7 +181,7 @@ function FacilityCatalogue({ bottomBar }: { bottomBar: ReactNode }) {
         onEdit={(facility) => void showAddEditDialog(facility)}
         onDelete={(facility) => void deleteFacility(facility)}
       />
-    </AppScaffold>
+    </ListPageScaffold>
   );
 }
 
@@ -286,19 +231,17 @@ function FacilityBody({
     );
   }
   return (
-    <PullToRefresh onRefresh={onReload} padding={2}>
-      <Stack spacing={1.5}>
-        {state.facilities.map((facility, index) => (
-          <FacilityCard
-            key={index}
-            facility={facility}
-            canEdit={canEdit}
-            canDelete={canDelete}
-            onEdit={() => onEdit(facility)}
-            onDelete={() => onDelete(facility)}
-          />
-        ))}
-      </Stack>
-    </PullToRefresh>
+    <CatalogueList onRefresh={onReload}>
+      {state.facilities.map((facility, index) => (
+        <FacilityCard
+          key={index}
+          facility={facility}
+          canEdit={canEdit}
+          canDelete={canDelete}
+          onEdit={() => onEdit(facility)}
+          onDelete={() => onDelete(facility)}
+        />
+      ))}
+    </CatalogueList>
   );
 }

@@ -151,9 +151,9 @@ export function AdminHomeScreen({ user }: AdminHomeScreenProps) {
           </Box>
           <List>
             {tabs.map((entry, index) => drawerRow(entry, () => selectTab(index)))}
-            <Divider component="li" />
+            <Divider component="li" sx={{ my: 1 }} />
             {inertEntries.map((entry) => drawerRow(entry))}
-            <Divider component="li" />
+            <Divider component="li" sx={{ my: 1 }} />
             {drawerRow({ label: 'Logout', icon: LogoutIcon }, () => {
               setDrawerOpen(false);
               showLogoutDialog(navigator);

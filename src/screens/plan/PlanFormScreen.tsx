@@ -13,7 +13,7 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { blue, green } from '@mui/material/colors';
-import { useEffect, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { PlanBloc } from '../../blocs/plan/PlanBloc';
 import {
   PlanClassesRequested,
@@ -43,6 +43,7 @@ import type { PlanClass } from '../../data/models/plan/PlanClass';
 import { AppScaffold } from '../../widgets/common/AppScaffold';
 import { CommonAppBar } from '../../widgets/common/CommonAppBar';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
+import { useFirstLoad } from '../../widgets/common/useFirstLoad';
 import { FormSectionHeader } from './FormSectionHeader';
 import { PlanOptionSection, type OptionList } from './PlanOptionSection';
 import {
@@ -109,10 +110,11 @@ export function PlanFormScreen({ plan }: PlanFormScreenProps) {
     bloc.add(new PlanClassesRequested());
   };
 
-  useEffect(() => {
-    bloc.add(new PlanFacilitiesRequested());
-    bloc.add(new PlanClassesRequested());
-  }, [bloc]);
+  const loadLists = () => {
+    loadFacilities();
+    loadClasses();
+  };
+  useFirstLoad(loadLists, 'afterFirstFrame');
 
   useBlocListener(bloc, (state: PlanState) => {
     if (state instanceof PlanError) {
@@ -154,8 +156,8 @@ export function PlanFormScreen({ plan }: PlanFormScreenProps) {
     if (Object.keys(errors).length > 0) return;
     const values = planFormValues(text);
     const lists = {
-      facilityIds: facilityIds.length > 0 ? [...facilityIds] : null,
-      classIds: classIds.length > 0 ? [...classIds] : null,
+      facilityIds: facilityIds.length > 0 ? facilityIds : null,
+      classIds: classIds.length > 0 ? classIds : null,
     };
     if (plan) {
       bloc.add(
@@ -180,18 +182,15 @@ export function PlanFormScreen({ plan }: PlanFormScreenProps) {
     fullWidth: true,
   });
 
-  const units = UNITS.some((u) => u.value === plan?.durationUnit)
-    ? UNITS
-    : [...UNITS, ...(plan ? [{ value: plan.durationUnit, label: plan.durationUnit }] : [])];
+  // A unit outside the four (such as "month") stays selectable, so it is sent back unchanged.
+  const units =
+    plan && !UNITS.some((u) => u.value === plan.durationUnit)
+      ? [...UNITS, { value: plan.durationUnit, label: plan.durationUnit }]
+      : UNITS;
 
   return (
     <AppScaffold appBar={<CommonAppBar title={plan ? 'Edit Plan' : 'Add New Plan'} />}>
-      <PullToRefresh
-        onRefresh={() => {
-          loadFacilities();
-          loadClasses();
-        }}
-      >
+      <PullToRefresh onRefresh={loadLists}>
         <Box
           component="form"
           noValidate

@@ -3,28 +3,16 @@ import CardMembershipOutlinedIcon from '@mui/icons-material/CardMembershipOutlin
 import ClearIcon from '@mui/icons-material/Clear';
 import ErrorIcon from '@mui/icons-material/Error';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import { grey, red } from '@mui/material/colors';
-import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
-import { AuthBloc } from '../../blocs/auth/AuthBloc';
+import { useState, type ReactNode } from 'react';
 import { PlanBloc } from '../../blocs/plan/PlanBloc';
 import { PlanDeleteRequested, PlanFetchRequested } from '../../blocs/plan/planEvents';
-import {
-  PlanDeleted,
-  PlanError,
-  PlanLoaded,
-  PlanLoading,
-  type PlanState,
-} from '../../blocs/plan/planStates';
+import { PlanDeleted, PlanError, PlanLoaded, PlanLoading } from '../../blocs/plan/planStates';
 import { useBloc } from '../../core/bloc/useBloc';
-import { useBlocListener } from '../../core/bloc/useBlocListener';
 import { useBlocState } from '../../core/bloc/useBlocState';
 import { pageRoute } from '../../core/navigation/Route';
 import { showDialog } from '../../core/navigation/showDialog';
@@ -33,13 +21,15 @@ import { AppColors } from '../../core/theme/AppColors';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import type { Plan } from '../../data/models/plan/Plan';
 import { usePermissions } from '../../services/usePermissions';
-import { AppScaffold } from '../../widgets/common/AppScaffold';
-import { AuthDrawer } from '../../widgets/common/AuthDrawer';
-import { BottomNavHelper } from '../../widgets/common/BottomNavHelper';
 import { CentredStatusView } from '../../widgets/common/CentredStatusView';
-import { CommonAppBar } from '../../widgets/common/CommonAppBar';
-import { CommonBottomNavBar } from '../../widgets/common/CommonBottomNavBar';
+import { ListPageScaffold } from '../../widgets/common/ListPageScaffold';
+import { SearchBand } from '../../widgets/common/SearchBand';
 import { showDeleteConfirmation } from '../../widgets/common/showDeleteConfirmation';
+import { TooltipIconButton } from '../../widgets/common/TooltipIconButton';
+import { useFirstLoad } from '../../widgets/common/useFirstLoad';
+import { useLatestState } from '../../widgets/common/useLatestState';
+import { useOutcomeToasts } from '../../widgets/common/useOutcomeToasts';
+import { ViewPermissionGate } from '../../widgets/common/ViewPermissionGate';
 import { PlanCard } from './PlanCard';
 import { EDIT_PLAN, PlanDetailsDialog } from './PlanDetailsDialog';
 import { PlanFormScreen } from './PlanFormScreen';
@@ -52,19 +42,15 @@ const DELETE = 'delete_user_plans';
 
 /** The staff page of the plan catalogue, on the page's own `PlanBloc`. */
 export function PlansScreen() {
-  const permissions = usePermissions();
-  const authBloc = useBloc(AuthBloc);
-  const bottomBar = (
-    <CommonBottomNavBar currentIndex={-1} items={BottomNavHelper.getDefaultItems(authBloc)} />
+  return (
+    <ViewPermissionGate
+      permission={VIEW}
+      title="Plans"
+      refusal="You do not have permission to view plans"
+    >
+      <PlanCatalogue />
+    </ViewPermissionGate>
   );
-  if (!permissions.can(VIEW)) {
-    return (
-      <AppScaffold appBar={<CommonAppBar title="Plans" />} bottomNavigationBar={bottomBar}>
-        <CentredStatusView message="You do not have permission to view plans" />
-      </AppScaffold>
-    );
-  }
-  return <PlanCatalogue bottomBar={bottomBar} />;
 }
 
 interface Query {
@@ -72,20 +58,18 @@ interface Query {
   search: string;
 }
 
-function PlanCatalogue({ bottomBar }: { bottomBar: ReactNode }) {
+function PlanCatalogue() {
   const permissions = usePermissions();
   const navigator = useNavigator();
   const bloc = useBloc(PlanBloc);
   const state = useBlocState(bloc);
   const [searchField, setSearchField] = useState('');
-  const [query, setQuery] = useState<Query>({ page: 1, search: '' });
   // Reloads after a dialog, the form or a listener run later than the render they began in.
-  const queryRef = useRef(query);
+  const [query, setQuery, latestQuery] = useLatestState<Query>({ page: 1, search: '' });
 
   const loadPlans = (next: Partial<Query> = {}) => {
     if (!permissions.can(VIEW)) return;
-    const current = { ...queryRef.current, ...next };
-    queryRef.current = current;
+    const current = { ...latestQuery(), ...next };
     setQuery(current);
     bloc.add(
       new PlanFetchRequested({
@@ -96,20 +80,15 @@ function PlanCatalogue({ bottomBar }: { bottomBar: ReactNode }) {
     );
   };
 
-  const firstLoad = useRef(loadPlans);
-  useEffect(() => firstLoad.current(), []);
+  useFirstLoad(() => loadPlans(), 'afterFirstFrame');
 
-  useBlocListener(bloc, (next: PlanState) => {
-    if (next instanceof PlanDeleted) {
-      NotificationHelper.success('Plan deleted successfully');
-      loadPlans();
-    } else if (next instanceof PlanError) {
-      NotificationHelper.error(next.message);
-    }
+  useOutcomeToasts(bloc, {
+    success: (next) => (next instanceof PlanDeleted ? 'Plan deleted successfully' : undefined),
+    failure: PlanError,
+    afterSuccess: () => loadPlans(),
   });
 
-  const onSearchChanged = (event?: FormEvent) => {
-    event?.preventDefault();
+  const onSearchChanged = () => {
     loadPlans({ page: 1, search: searchField });
   };
 
@@ -181,6 +160,7 @@ function PlanCatalogue({ bottomBar }: { bottomBar: ReactNode }) {
       <CentredStatusView
         icon={<ErrorIcon sx={{ fontSize: 64, color: red[600] }} />}
         title="Error"
+        titleColor={red[600]}
         message={state.message}
         action={
           <Button variant="contained" startIcon={<RefreshIcon />} onClick={() => loadPlans()}>
@@ -199,73 +179,40 @@ function PlanCatalogue({ bottomBar }: { bottomBar: ReactNode }) {
   }
 
   return (
-    <AppScaffold
-      appBar={
-        <CommonAppBar
-          title="Plans"
-          actions={
-            <>
-              <Tooltip title="Refresh">
-                <IconButton color="inherit" aria-label="Refresh" onClick={() => loadPlans()}>
-                  <RefreshIcon />
-                </IconButton>
-              </Tooltip>
-              {permissions.can(CREATE) && (
-                <Tooltip title="Add Plan">
-                  <IconButton
-                    color="inherit"
-                    aria-label="Add Plan"
-                    onClick={() => void navigateToForm()}
-                  >
-                    <AddIcon />
-                  </IconButton>
-                </Tooltip>
-              )}
-            </>
-          }
-        />
+    <ListPageScaffold
+      title="Plans"
+      actions={
+        <>
+          <TooltipIconButton label="Refresh" color="inherit" onClick={() => loadPlans()}>
+            <RefreshIcon />
+          </TooltipIconButton>
+          {permissions.can(CREATE) && (
+            <TooltipIconButton
+              label="Add Plan"
+              color="inherit"
+              onClick={() => void navigateToForm()}
+            >
+              <AddIcon />
+            </TooltipIconButton>
+          )}
+        </>
       }
-      drawer={<AuthDrawer />}
-      bottomNavigationBar={bottomBar}
     >
-      <Box
-        component="form"
-        role="search"
+      <SearchBand
+        value={searchField}
+        onChange={setSearchField}
+        placeholder="Search by name, description, duration or price..."
+        label="Search plans"
         onSubmit={onSearchChanged}
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 2,
-          py: 1.5,
-          bgcolor: '#FFFFFF',
-          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.08)',
-        }}
+        fieldEnd={
+          searchField && (
+            <IconButton aria-label="Clear search" edge="end" onClick={resetSearch}>
+              <ClearIcon />
+            </IconButton>
+          )
+        }
+        gap={1}
       >
-        <TextField
-          value={searchField}
-          onChange={(event) => setSearchField(event.target.value)}
-          placeholder="Search by name, description, duration or price..."
-          size="small"
-          fullWidth
-          slotProps={{
-            htmlInput: { 'aria-label': 'Search plans', enterKeyHint: 'search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-              endAdornment: searchField ? (
-                <InputAdornment position="end">
-                  <IconButton aria-label="Clear search" edge="end" onClick={resetSearch}>
-                    <ClearIcon />
-                  </IconButton>
-                </InputAdornment>
-              ) : undefined,
-            },
-          }}
-        />
         <Button
           type="submit"
           sx={{
@@ -278,10 +225,10 @@ function PlanCatalogue({ bottomBar }: { bottomBar: ReactNode }) {
         >
           Search
         </Button>
-      </Box>
+      </SearchBand>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
         {body}
       </Box>
-    </AppScaffold>
+    </ListPageScaffold>
   );
 }

@@ -166,7 +166,8 @@ export function AppDrawer({ user }: AppDrawerProps) {
         {drawerItems.map((item, index) => {
           switch (item.kind) {
             case 'divider':
-              return <Divider key={`divider-${index}`} component="li" />;
+              // Spaced like the toolkit's divider, so two in a row read as two lines.
+              return <Divider key={`divider-${index}`} component="li" sx={{ my: 1 }} />;
             case 'group':
               return passes(item.gate) ? groupRows(item) : null;
             case 'entry':

@@ -7,13 +7,20 @@ export interface CentredStatusViewProps {
   icon?: ReactNode;
   /** Bold, above the message. */
   title?: string;
+  titleColor?: string;
   message?: string;
   /** A button below the texts, such as "Retry". */
   action?: ReactNode;
 }
 
 /** The centred empty, error and notice views of the list pages. */
-export function CentredStatusView({ icon, title, message, action }: CentredStatusViewProps) {
+export function CentredStatusView({
+  icon,
+  title,
+  titleColor,
+  message,
+  action,
+}: CentredStatusViewProps) {
   return (
     <Box
       sx={{
@@ -28,7 +35,9 @@ export function CentredStatusView({ icon, title, message, action }: CentredStatu
       }}
     >
       {icon}
-      {title && <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{title}</Typography>}
+      {title && (
+        <Typography sx={{ fontSize: 18, fontWeight: 700, color: titleColor }}>{title}</Typography>
+      )}
       {message && (
         <Typography color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
           {message}

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useRef, useState, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
+import { useRef, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
 import { AppColors } from '../../core/theme/AppColors';
+import { useLatestState } from './useLatestState';
 
 /** How far (after damping) the content must be pulled for a release to refresh. */
 export const PULL_THRESHOLD = 64;
@@ -24,12 +25,8 @@ export interface PullToRefreshProps {
 export function PullToRefresh({ onRefresh, children, padding = 0 }: PullToRefreshProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
-  const [pull, setPullState] = useState(0);
-  const pullRef = useRef(0);
-  const setPull = (distance: number) => {
-    pullRef.current = distance;
-    setPullState(distance);
-  };
+  // The release reads the distance of the last move, which may not have been drawn yet.
+  const [pull, setPull, latestPull] = useLatestState(0);
 
   const begin = (y: number) => {
     startY.current = (scrollRef.current?.scrollTop ?? 0) <= 0 ? y : null;
@@ -41,7 +38,7 @@ export function PullToRefresh({ onRefresh, children, padding = 0 }: PullToRefres
   const end = () => {
     if (startY.current === null) return;
     startY.current = null;
-    const released = pullRef.current;
+    const released = latestPull();
     setPull(0);
     if (released >= PULL_THRESHOLD) onRefresh();
   };
