@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_USERS, expect, openFromDrawer, signIn, snap, test } from './fixtures';
 
 const MANAGER = DEMO_USERS.manager;
@@ -101,6 +101,38 @@ test('creates, edits and deletes a plan', async ({ page }) => {
   await expect(page.getByText('Plan deleted successfully')).toBeVisible();
   await expect(page.getByText('Showing 1 to 20 of 24 entries')).toBeVisible();
   await expect(created).toHaveCount(0);
+});
+
+/** Whether the text runs past the sides of its own box. */
+const overflows = (text: Locator) => text.evaluate((e) => e.scrollWidth > e.clientWidth);
+
+/** The number of lines the element's text is drawn on. */
+const lineCount = (text: Locator) =>
+  text.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    return new Set([...range.getClientRects()].map((rect) => rect.top)).size;
+  });
+
+test('keeps long texts of a plan inside the card and the details', async ({ page }) => {
+  await signIn(page, MANAGER);
+  await openPlans(page);
+  await card(page, 'Monthly Plus').click();
+  expect(await lineCount(page.getByRole('dialog').getByText('Trainer Sessions:'))).toBe(1);
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+
+  const name = 'Allinclusivepremiumplatinumeverythingmembershipplan';
+  await page.getByRole('button', { name: 'Add Plan' }).click();
+  await page.getByRole('textbox', { name: 'Plan Name *' }).fill(name);
+  await page.getByRole('textbox', { name: 'Duration *' }).fill('1');
+  await page.getByRole('textbox', { name: 'Price *' }).fill('100');
+  await page.getByRole('button', { name: 'Create Plan' }).click();
+
+  const created = card(page, name);
+  expect(await overflows(created.getByRole('heading', { name }))).toBe(false);
+  await created.click();
+  expect(await overflows(page.getByRole('dialog').getByRole('heading', { name }))).toBe(false);
+  await snap(page, 'plan-details-long-name');
 });
 
 test('shows a failed load with a way to try again', async ({ page, backend }) => {

@@ -23,6 +23,8 @@ export function DialogSurface({
 }: DialogSurfaceProps) {
   return (
     <Paper
+      role="dialog"
+      aria-modal
       elevation={elevation}
       sx={{
         minWidth: 280,

@@ -38,14 +38,16 @@ function Details() {
   return <button onClick={() => navigator.pop('saved')}>Save</button>;
 }
 
-function Confirm() {
+/** A dialog's card is the dialog itself; a sheet's layer is, so its content is bare. */
+function Confirm({ bare = false }: { bare?: boolean }) {
   const navigator = useNavigator();
-  return (
-    <DialogSurface>
+  const content = (
+    <>
       <p>Are you sure?</p>
       <button onClick={() => navigator.pop('yes')}>Yes</button>
-    </DialogSurface>
+    </>
   );
+  return bare ? content : <DialogSurface>{content}</DialogSurface>;
 }
 
 function LogoutConfirm() {
@@ -123,15 +125,17 @@ describe('Navigator', () => {
   });
 
   describe.each([
-    { kind: 'dialog', show: showDialog, dismissible: 'barrierDismissible' },
-    { kind: 'bottom sheet', show: showModalBottomSheet, dismissible: 'isDismissible' },
-  ] as const)('a $kind', ({ show, dismissible }) => {
+    { kind: 'dialog', show: showDialog, dismissible: 'barrierDismissible', bare: false },
+    { kind: 'bottom sheet', show: showModalBottomSheet, dismissible: 'isDismissible', bare: true },
+  ] as const)('a $kind', ({ show, dismissible, bare }) => {
     const open = (isDismissible: boolean) => {
       const user = userEvent.setup();
       render(<Navigator routes={routes} />);
       let result: Promise<unknown> = Promise.resolve('not shown');
       act(() => {
-        result = show(rootNavigator, () => <Confirm />, { [dismissible]: isDismissible });
+        result = show(rootNavigator, () => <Confirm bare={bare} />, {
+          [dismissible]: isDismissible,
+        });
       });
       return { user, result: () => result };
     };

@@ -143,7 +143,8 @@ function Modal({ route, onBarrierTap, content }: ModalProps) {
           {content}
         </Box>
       ) : (
-        <Box role="dialog" aria-modal sx={dialogSx}>
+        // The card inside (DialogSurface or a dialog frame) is the dialog itself, with its name.
+        <Box sx={dialogSx}>
           <Box
             sx={{
               pointerEvents: 'auto',

@@ -38,7 +38,10 @@ export function PlanCard({ plan, canEdit, canDelete, onOpen, onEdit, onDelete }:
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700 }}>
+          <Typography
+            component="h3"
+            sx={{ fontSize: 18, fontWeight: 700, overflowWrap: 'anywhere' }}
+          >
             {plan.name}
           </Typography>
           {plan.description ? (
@@ -51,6 +54,7 @@ export function PlanCard({ plan, canEdit, canDelete, onOpen, onEdit, onDelete }:
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',
                 overflow: 'hidden',
+                overflowWrap: 'anywhere',
               }}
             >
               {plan.description}

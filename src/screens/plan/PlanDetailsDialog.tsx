@@ -23,14 +23,22 @@ export interface PlanDetailsDialogProps {
 function DetailRow({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, py: 0.5 }}>
-      <Typography sx={{ width: 120, flexShrink: 0, fontWeight: 600 }}>{`${label}:`}</Typography>
-      <Typography sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>{value}</Typography>
+      <Typography variant="body2" sx={{ width: 120, flexShrink: 0, fontWeight: 600 }}>
+        {`${label}:`}
+      </Typography>
+      <Typography variant="body2" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+        {value}
+      </Typography>
     </Box>
   );
 }
 
 function Heading({ children }: { children: ReactNode }) {
-  return <Typography sx={{ fontWeight: 700, mt: 2, mb: 0.75 }}>{children}</Typography>;
+  return (
+    <Typography variant="body2" sx={{ fontWeight: 700, mt: 2, mb: 0.75 }}>
+      {children}
+    </Typography>
+  );
 }
 
 function NameChips({ names, color }: { names: readonly string[]; color: string }) {
@@ -50,12 +58,16 @@ export function PlanDetailsDialog({ plan, canEdit }: PlanDetailsDialogProps) {
 
   return (
     <DialogSurface>
-      <DialogTitle>{plan.name}</DialogTitle>
+      <DialogTitle sx={{ overflowWrap: 'anywhere' }}>{plan.name}</DialogTitle>
       <DialogContent dividers>
         {plan.description ? (
           <>
-            <Typography sx={{ fontWeight: 700, mb: 0.5 }}>Description</Typography>
-            <Typography sx={{ mb: 1.5, overflowWrap: 'anywhere' }}>{plan.description}</Typography>
+            <Typography variant="body2" sx={{ fontWeight: 700, mb: 0.5 }}>
+              Description
+            </Typography>
+            <Typography variant="body2" sx={{ mb: 1.5, overflowWrap: 'anywhere' }}>
+              {plan.description}
+            </Typography>
           </>
         ) : null}
         <DetailRow label="Duration" value={plan.durationDisplay} />

@@ -1,10 +1,8 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { red } from '@mui/material/colors';
-import { useEffect, useRef } from 'react';
 import { ReferralBloc } from '../../blocs/referral/ReferralBloc';
 import { LoadReferralHistory } from '../../blocs/referral/referralEvents';
 import { ReferralError, ReferralHistoryLoaded } from '../../blocs/referral/referralStates';
@@ -19,6 +17,7 @@ import { share } from '../../platform/share';
 import { AppScaffold } from '../../widgets/common/AppScaffold';
 import { CentredStatusView } from '../../widgets/common/CentredStatusView';
 import { CommonAppBar } from '../../widgets/common/CommonAppBar';
+import { useFirstLoad } from '../../widgets/common/useFirstLoad';
 import { ReferralContent } from './ReferralContent';
 
 /** "Share & Earn": the account's referral code, how the scheme works and its referrals. */
@@ -27,13 +26,7 @@ export function ReferralScreen() {
   const state = useBlocState(bloc);
   const load = () => bloc.add(new LoadReferralHistory(1));
 
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per page, also when a development re-run of the effects mounts it twice.
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new LoadReferralHistory(1));
-  }, [bloc]);
+  useFirstLoad(load, 'afterFirstFrame');
 
   useBlocListener(bloc, (next) => {
     if (next instanceof ReferralError) NotificationHelper.error(next.message);
@@ -83,11 +76,7 @@ export function ReferralScreen() {
       />
     );
   } else {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
+    body = <CentredStatusView icon={<CircularProgress />} />;
   }
 
   return <AppScaffold appBar={<CommonAppBar title="Share & Earn" />}>{body}</AppScaffold>;

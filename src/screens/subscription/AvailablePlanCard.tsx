@@ -4,7 +4,6 @@ import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import StarIcon from '@mui/icons-material/Star';
 import TrendingUpIcon from '@mui/icons-material/TrendingUp';
-import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -13,48 +12,25 @@ import { amber, blue, green, grey, purple } from '@mui/material/colors';
 import type { AvailablePlan } from '../../data/models/AvailablePlan';
 import { FacilitiesList } from './FacilitiesList';
 import { FeatureChip } from './FeatureChip';
+import { TintedLabel, type TintedLabelSize } from './TintedLabel';
 import { formatRs } from './formatRs';
 import { planFeatures } from './planFeatures';
 
-function PlanTag({
-  text,
-  background,
-  foreground,
-  icon: Icon,
-}: {
-  text: string;
-  background: string;
-  foreground: string;
-  icon?: SvgIconComponent;
-}) {
-  return (
-    <Box
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.25,
-        px: 0.75,
-        py: 0.25,
-        borderRadius: '8px',
-        bgcolor: background,
-        color: foreground,
-      }}
-    >
-      {Icon && <Icon sx={{ fontSize: 10 }} />}
-      <Typography component="span" sx={{ fontSize: 8, fontWeight: 700 }}>
-        {text}
-      </Typography>
-    </Box>
-  );
-}
+/** The tags at the top right of a plan on offer. */
+const TAG: TintedLabelSize = {
+  iconSize: 10,
+  fontSize: 8,
+  fontWeight: 700,
+  radius: 8,
+  padding: [6, 2],
+  gap: 2,
+};
 
 /** The trial terms in one line: "Trial: 7 days at Rs. 0". */
 function trialTerms(plan: AvailablePlan): string {
   if (plan.trialDuration === null) return 'Free Trial Available';
   return `Trial: ${plan.trialDuration} ${plan.trialDurationUnit ?? 'days'} at ${formatRs(plan.trialPrice ?? 0, 0)}`;
 }
-
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 export interface AvailablePlanCardProps {
   plan: AvailablePlan;
@@ -98,23 +74,30 @@ export function AvailablePlanCard({ plan, onCheckout }: AvailablePlanCardProps) 
         </Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 0.5 }}>
           {plan.isFeatured && (
-            <PlanTag
+            <TintedLabel
+              {...TAG}
               text="FEATURED"
               background={amber[100]}
-              foreground={amber[700]}
+              color={amber[700]}
               icon={StarIcon}
             />
           )}
           {plan.isPopular && (
-            <PlanTag
+            <TintedLabel
+              {...TAG}
               text="POPULAR"
               background={green[100]}
-              foreground={green[700]}
+              color={green[700]}
               icon={TrendingUpIcon}
             />
           )}
           {plan.badgeText !== null && (
-            <PlanTag text={plan.badgeText} background={purple[100]} foreground={purple[700]} />
+            <TintedLabel
+              {...TAG}
+              text={plan.badgeText}
+              background={purple[100]}
+              color={purple[700]}
+            />
           )}
         </Box>
       </Box>
@@ -143,25 +126,19 @@ export function AvailablePlanCard({ plan, onCheckout }: AvailablePlanCardProps) 
       </Box>
 
       {discounted && plan.offerTitle !== null && (
-        <Box
-          sx={{
-            mt: 0.75,
-            maxWidth: '100%',
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 0.5,
-            px: 1,
-            py: 0.5,
-            borderRadius: '6px',
-            bgcolor: green[50],
-            color: green[700],
-          }}
-        >
-          <LocalOfferIcon sx={{ fontSize: 12 }} />
-          <Typography component="span" sx={{ fontSize: 10, fontWeight: 500, ...oneLine }}>
-            {plan.offerTitle}
-          </Typography>
-        </Box>
+        <TintedLabel
+          text={plan.offerTitle}
+          icon={LocalOfferIcon}
+          iconSize={12}
+          fontSize={10}
+          fontWeight={500}
+          color={green[700]}
+          background={green[50]}
+          radius={6}
+          padding={[8, 4]}
+          oneLine
+          spaceAbove={6}
+        />
       )}
 
       {features.length > 0 && (
@@ -174,25 +151,22 @@ export function AvailablePlanCard({ plan, onCheckout }: AvailablePlanCardProps) 
       <FacilitiesList names={plan.facilities?.map((f) => f.name) ?? []} />
 
       {plan.isTrialAvailable && (
-        <Box
-          sx={{
-            mt: 1,
-            px: 1,
-            py: 0.75,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 0.75,
-            bgcolor: blue[50],
-            border: `1px solid ${blue[200]}`,
-            borderRadius: '6px',
-            color: blue[700],
-          }}
-        >
-          <CardGiftcardIcon sx={{ fontSize: 14 }} />
-          <Typography sx={{ fontSize: 10, fontWeight: 600, minWidth: 0, ...oneLine }}>
-            {trialTerms(plan)}
-          </Typography>
-        </Box>
+        <TintedLabel
+          text={trialTerms(plan)}
+          icon={CardGiftcardIcon}
+          iconSize={14}
+          fontSize={10}
+          fontWeight={600}
+          color={blue[700]}
+          background={blue[50]}
+          outline={blue[200]}
+          radius={6}
+          padding={[8, 6]}
+          gap={6}
+          oneLine
+          block
+          spaceAbove={8}
+        />
       )}
 
       <Box sx={{ mt: 1.25, display: 'flex', gap: 0.75 }}>

@@ -1,3 +1,4 @@
+import CircularProgress from '@mui/material/CircularProgress';
 import type { SubscriptionBloc } from '../../blocs/subscription/SubscriptionBloc';
 import { LoadAvailablePlans } from '../../blocs/subscription/subscriptionEvents';
 import {
@@ -7,9 +8,9 @@ import {
   type SubscriptionState,
 } from '../../blocs/subscription/subscriptionStates';
 import type { AvailablePlan } from '../../data/models/AvailablePlan';
+import { CentredStatusView } from '../../widgets/common/CentredStatusView';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
 import { AvailablePlanCard } from './AvailablePlanCard';
-import { CentredProgress } from './CentredProgress';
 import { EmptySubscriptionsView } from './EmptySubscriptionsView';
 import { SubscriptionErrorView } from './SubscriptionErrorView';
 import { useBlocStateWhen } from './useBlocStateWhen';
@@ -43,10 +44,15 @@ export function AvailablePlansTab({ bloc, heldPlans, onCheckout }: AvailablePlan
         ))}
       </PullToRefresh>
     );
-  if (state instanceof AvailablePlansLoading) return <CentredProgress />;
+  if (state instanceof AvailablePlansLoading)
+    return <CentredStatusView icon={<CircularProgress />} />;
   if (state instanceof AvailablePlansLoaded) return list(state.plans);
   if (state instanceof AvailablePlansError) {
     return <SubscriptionErrorView message={state.message} onRetry={reload} />;
   }
-  return heldPlans && heldPlans.length > 0 ? list(heldPlans) : <CentredProgress />;
+  return heldPlans && heldPlans.length > 0 ? (
+    list(heldPlans)
+  ) : (
+    <CentredStatusView icon={<CircularProgress />} />
+  );
 }

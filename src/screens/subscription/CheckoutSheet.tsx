@@ -16,13 +16,14 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { blue, green, grey } from '@mui/material/colors';
 import type { Color } from '@mui/material/styles';
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent } from 'react';
 import type { NavigatorHandle } from '../../core/navigation/NavigatorHandle';
 import { showModalBottomSheet } from '../../core/navigation/showModalBottomSheet';
 import { useNavigator } from '../../core/navigation/useNavigator';
 import type { AvailablePlan } from '../../data/models/AvailablePlan';
 import { checkoutTerms } from './checkoutTerms';
 import { formatRs } from './formatRs';
+import { TintedLabel } from './TintedLabel';
 
 const INITIAL_HEIGHT = 0.75;
 const MIN_HEIGHT = 0.5;
@@ -61,34 +62,34 @@ function CheckoutRow({
   );
 }
 
+/** A notice below the summary, in a palette's light tint with its outline and dark text. */
 function NoteBox({
-  icon: Icon,
+  icon,
   palette,
+  text,
   semiBold = false,
-  children,
 }: {
   icon: SvgIconComponent;
   palette: Color;
+  text: string;
   semiBold?: boolean;
-  children: ReactNode;
 }) {
   return (
-    <Box
-      sx={{
-        mt: 2,
-        p: 1.5,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        bgcolor: palette[50],
-        border: `1px solid ${palette[200]}`,
-        borderRadius: '8px',
-        color: palette[700],
-      }}
-    >
-      <Icon sx={{ fontSize: 20 }} />
-      <Typography sx={{ fontSize: 12, fontWeight: semiBold ? 600 : 400 }}>{children}</Typography>
-    </Box>
+    <TintedLabel
+      text={text}
+      icon={icon}
+      iconSize={20}
+      fontSize={12}
+      fontWeight={semiBold ? 600 : 400}
+      color={palette[700]}
+      background={palette[50]}
+      outline={palette[200]}
+      radius={8}
+      padding={[12, 12]}
+      gap={12}
+      block
+      spaceAbove={16}
+    />
   );
 }
 
@@ -170,20 +171,15 @@ export function CheckoutSheet({ plan, trial }: CheckoutSheetProps) {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{plan.name}</Typography>
             {trial && (
-              <Box
-                component="span"
-                sx={{
-                  px: 1,
-                  py: 0.5,
-                  borderRadius: '8px',
-                  bgcolor: blue[100],
-                  color: blue[700],
-                  fontSize: 10,
-                  fontWeight: 700,
-                }}
-              >
-                TRIAL
-              </Box>
+              <TintedLabel
+                text="TRIAL"
+                fontSize={10}
+                fontWeight={700}
+                color={blue[700]}
+                background={blue[100]}
+                radius={8}
+                padding={[8, 4]}
+              />
             )}
           </Box>
           {plan.description !== null && (
@@ -236,14 +232,14 @@ export function CheckoutSheet({ plan, trial }: CheckoutSheetProps) {
         </Box>
 
         {trial && (
-          <NoteBox icon={InfoIcon} palette={blue}>
-            You can cancel anytime before the trial ends. No charges if you cancel during trial.
-          </NoteBox>
+          <NoteBox
+            icon={InfoIcon}
+            palette={blue}
+            text="You can cancel anytime before the trial ends. No charges if you cancel during trial."
+          />
         )}
         {!trial && plan.offerTitle !== null && (
-          <NoteBox icon={LocalOfferIcon} palette={green} semiBold>
-            {plan.offerTitle}
-          </NoteBox>
+          <NoteBox icon={LocalOfferIcon} palette={green} text={plan.offerTitle} semiBold />
         )}
 
         <Box sx={{ mt: 3, display: 'flex', gap: 1.5 }}>

@@ -1,15 +1,15 @@
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { blue, green } from '@mui/material/colors';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { Color } from '@mui/material/styles';
+import { TintedLabel } from './TintedLabel';
 
 const SHOWN = 5;
 
 function FacilityChip({
-  icon: Icon,
+  icon,
   text,
   palette,
 }: {
@@ -18,24 +18,18 @@ function FacilityChip({
   palette: Color;
 }) {
   return (
-    <Box
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        bgcolor: palette[50],
-        border: `1px solid ${palette[200]}`,
-        color: palette[700],
-        borderRadius: '8px',
-        px: 1,
-        py: 0.5,
-      }}
-    >
-      <Icon sx={{ fontSize: 12 }} />
-      <Typography component="span" sx={{ fontSize: 10, fontWeight: 500 }}>
-        {text}
-      </Typography>
-    </Box>
+    <TintedLabel
+      text={text}
+      icon={icon}
+      iconSize={12}
+      fontSize={10}
+      fontWeight={500}
+      color={palette[700]}
+      background={palette[50]}
+      outline={palette[200]}
+      radius={8}
+      padding={[8, 4]}
+    />
   );
 }
 

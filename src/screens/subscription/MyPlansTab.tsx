@@ -3,6 +3,7 @@ import HistoryIcon from '@mui/icons-material/History';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { green, grey, orange } from '@mui/material/colors';
 import type { SubscriptionBloc } from '../../blocs/subscription/SubscriptionBloc';
@@ -19,8 +20,8 @@ import {
 } from '../../blocs/subscription/subscriptionStates';
 import type { Subscription } from '../../data/models/Subscription';
 import type { SubscriptionsResponse } from '../../data/models/SubscriptionsResponse';
+import { CentredStatusView } from '../../widgets/common/CentredStatusView';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
-import { CentredProgress } from './CentredProgress';
 import { EmptySubscriptionsView } from './EmptySubscriptionsView';
 import { SubscriptionCard } from './SubscriptionCard';
 import { SubscriptionErrorView } from './SubscriptionErrorView';
@@ -108,7 +109,8 @@ export function MyPlansTab({ bloc, heldResponse, ...actions }: MyPlansTabProps) 
       {...actions}
     />
   );
-  if (state instanceof SubscriptionLoading) return <CentredProgress />;
+  if (state instanceof SubscriptionLoading)
+    return <CentredStatusView icon={<CircularProgress />} />;
   if (state instanceof SubscriptionLoaded) return list(state.response);
   if (state instanceof SubscriptionEmpty) return <EmptySubscriptionsView message={state.message} />;
   if (state instanceof SubscriptionError) {
@@ -119,5 +121,5 @@ export function MyPlansTab({ bloc, heldResponse, ...actions }: MyPlansTabProps) 
       />
     );
   }
-  return heldResponse ? list(heldResponse) : <CentredProgress />;
+  return heldResponse ? list(heldResponse) : <CentredStatusView icon={<CircularProgress />} />;
 }

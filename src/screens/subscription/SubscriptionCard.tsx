@@ -26,7 +26,7 @@ import { FeatureChip } from './FeatureChip';
 import { formatDurationUnit } from './formatDurationUnit';
 import { formatRs } from './formatRs';
 import { formatSubscriptionDate } from './formatSubscriptionDate';
-import { PlanBadge, type PlanBadgeProps } from './PlanBadge';
+import { TintedLabel, type TintedLabelProps, type TintedLabelSize } from './TintedLabel';
 import { planFeatures } from './planFeatures';
 import {
   isExpiringSoon,
@@ -43,13 +43,24 @@ const STATUS_LOOK: Record<
   active: { palette: green, icon: CheckCircleIcon, label: 'ACTIVE' },
 };
 
-function badgesOf({ plan, isTrial }: Subscription): PlanBadgeProps[] {
-  const badges: PlanBadgeProps[] = [];
+/** The badges under a subscription's plan name. */
+const BADGE: TintedLabelSize = {
+  iconSize: 14,
+  fontSize: 10,
+  fontWeight: 700,
+  radius: 12,
+  padding: [8, 4],
+};
+
+type Badge = Pick<TintedLabelProps, 'text' | 'background' | 'color' | 'icon'>;
+
+function badgesOf({ plan, isTrial }: Subscription): Badge[] {
+  const badges: Badge[] = [];
   if (plan.isPopular) {
     badges.push({
       text: 'POPULAR',
       background: blue[100],
-      foreground: blue[800],
+      color: blue[800],
       icon: WhatshotIcon,
     });
   }
@@ -57,7 +68,7 @@ function badgesOf({ plan, isTrial }: Subscription): PlanBadgeProps[] {
     badges.push({
       text: 'FEATURED',
       background: green[100],
-      foreground: green[800],
+      color: green[800],
       icon: StarIcon,
     });
   }
@@ -65,20 +76,20 @@ function badgesOf({ plan, isTrial }: Subscription): PlanBadgeProps[] {
     badges.push({
       text: 'TRIAL',
       background: indigo[100],
-      foreground: indigo[800],
+      color: indigo[800],
       icon: CardGiftcardIcon,
     });
   }
   const badgeText = plan.badgeText?.trim() ?? '';
   if (badgeText !== '') {
-    badges.push({ text: badgeText, background: purple[100], foreground: purple[800] });
+    badges.push({ text: badgeText, background: purple[100], color: purple[800] });
   }
   const duration = plan.duration ?? 0;
   if (duration >= 1) {
     badges.push({
       text: `${duration} ${formatDurationUnit(plan.durationUnit, { plural: duration >= 2 })}`,
       background: grey[200],
-      foreground: grey[800],
+      color: grey[800],
       icon: AccessTimeIcon,
     });
   }
@@ -146,7 +157,6 @@ export function SubscriptionCard({ subscription, onRenew, onSwitch }: Subscripti
   const { plan } = subscription;
   const status = subscriptionStatusOf(subscription);
   const look = STATUS_LOOK[status];
-  const StatusIcon = look.icon;
   const statusColor = look.palette[500];
   const soon = isExpiringSoon(subscription);
   const badges = badgesOf(subscription);
@@ -185,7 +195,7 @@ export function SubscriptionCard({ subscription, onRenew, onSwitch }: Subscripti
           {badges.length > 0 && (
             <Box sx={{ mt: 1, display: 'flex', flexWrap: 'wrap', columnGap: 1, rowGap: 0.75 }}>
               {badges.map((badge, index) => (
-                <PlanBadge key={index} {...badge} />
+                <TintedLabel key={index} {...BADGE} {...badge} />
               ))}
             </Box>
           )}
@@ -195,24 +205,18 @@ export function SubscriptionCard({ subscription, onRenew, onSwitch }: Subscripti
             </Typography>
           )}
         </Box>
-        <Box
-          sx={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 0.5,
-            px: 1.5,
-            py: 0.75,
-            borderRadius: '20px',
-            color: statusColor,
-            bgcolor: alpha(statusColor, 0.1),
-            border: `1px solid ${statusColor}`,
-          }}
-        >
-          <StatusIcon sx={{ fontSize: 16 }} />
-          <Typography component="span" sx={{ fontSize: 12, fontWeight: 700 }}>
-            {look.label}
-          </Typography>
-        </Box>
+        <TintedLabel
+          text={look.label}
+          icon={look.icon}
+          iconSize={16}
+          fontSize={12}
+          fontWeight={700}
+          color={statusColor}
+          background={alpha(statusColor, 0.1)}
+          outline={statusColor}
+          radius={20}
+          padding={[12, 6]}
+        />
       </Box>
 
       {plan.price > 0 && (
@@ -229,24 +233,20 @@ export function SubscriptionCard({ subscription, onRenew, onSwitch }: Subscripti
       )}
 
       {soon && (
-        <Box
-          sx={{
-            mt: 1.5,
-            p: 1.5,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            bgcolor: orange[50],
-            border: `1px solid ${orange[200]}`,
-            borderRadius: '8px',
-            color: orange[700],
-          }}
-        >
-          <WarningIcon sx={{ fontSize: 20 }} />
-          <Typography sx={{ fontWeight: 500 }}>
-            Expires in {daysRemaining} day{daysRemaining === 1 ? '' : 's'}
-          </Typography>
-        </Box>
+        <TintedLabel
+          text={`Expires in ${daysRemaining} day${daysRemaining === 1 ? '' : 's'}`}
+          icon={WarningIcon}
+          iconSize={20}
+          fontWeight={500}
+          color={orange[700]}
+          background={orange[50]}
+          outline={orange[200]}
+          radius={8}
+          padding={[12, 12]}
+          gap={8}
+          block
+          spaceAbove={12}
+        />
       )}
 
       {status === 'active' && subscription.expireDate !== null && (

@@ -3,8 +3,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState } from 'react';
-import { AuthBloc } from '../../blocs/auth/AuthBloc';
+import { useState } from 'react';
 import { PLAN_SWITCHED_MESSAGE, SubscriptionBloc } from '../../blocs/subscription/SubscriptionBloc';
 import {
   LoadAvailablePlans,
@@ -22,6 +21,7 @@ import {
 import { useBloc } from '../../core/bloc/useBloc';
 import { useBlocListener } from '../../core/bloc/useBlocListener';
 import { useNavigator } from '../../core/navigation/useNavigator';
+import { useRoute } from '../../core/navigation/useRoute';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { UrlLauncherUtils } from '../../core/utils/UrlLauncherUtils';
 import type { AvailablePlan } from '../../data/models/AvailablePlan';
@@ -29,10 +29,11 @@ import type { Subscription } from '../../data/models/Subscription';
 import type { SubscriptionsResponse } from '../../data/models/SubscriptionsResponse';
 import { AppScaffold } from '../../widgets/common/AppScaffold';
 import { AuthDrawer } from '../../widgets/common/AuthDrawer';
-import { BottomNavHelper } from '../../widgets/common/BottomNavHelper';
 import { CommonAppBar } from '../../widgets/common/CommonAppBar';
-import { CommonBottomNavBar } from '../../widgets/common/CommonBottomNavBar';
+import { DefaultBottomNavBar } from '../../widgets/common/DefaultBottomNavBar';
 import { showLogoutDialog } from '../../widgets/common/showLogoutDialog';
+import { useFirstLoad } from '../../widgets/common/useFirstLoad';
+import { useOutcomeToasts } from '../../widgets/common/useOutcomeToasts';
 import { AvailablePlansTab } from './AvailablePlansTab';
 import { showCheckoutSheet } from './CheckoutSheet';
 import { MyPlansTab } from './MyPlansTab';
@@ -55,36 +56,25 @@ async function openCheckout(plan: AvailablePlan, trial: boolean): Promise<boolea
 /** "My Subscriptions": the account's own plans and the plans on offer, on two pages. */
 export function SubscriptionsScreen() {
   const bloc = useBloc(SubscriptionBloc);
-  const authBloc = useBloc(AuthBloc);
   const navigator = useNavigator();
+  const { route } = useRoute();
   const [tabIndex, setTabIndex] = useState(MY_PLANS);
   const [heldResponse, setHeldResponse] = useState<SubscriptionsResponse | null>(null);
   const [heldPlans, setHeldPlans] = useState<readonly AvailablePlan[] | null>(null);
-  const mounted = useRef(true);
-  const started = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    // Once per page, also when a development re-run of the effects mounts it twice.
-    if (started.current) return;
-    started.current = true;
+  useFirstLoad(() => {
     bloc.add(new LoadSubscriptions());
     bloc.add(new LoadAvailablePlans());
-  }, [bloc]);
+  }, 'afterFirstFrame');
+
+  useOutcomeToasts(bloc, {
+    success: (state) => (state instanceof PlanSwitched ? PLAN_SWITCHED_MESSAGE : undefined),
+    failure: PlanSwitchError,
+    afterSuccess: () => bloc.add(new LoadSubscriptions()),
+  });
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof PlanSwitchError) {
-      NotificationHelper.error(state.message);
-    } else if (state instanceof PlanSwitched) {
-      NotificationHelper.success(PLAN_SWITCHED_MESSAGE);
-      bloc.add(new LoadSubscriptions());
-    } else if (state instanceof AvailablePlansLoaded) {
+    if (state instanceof AvailablePlansLoaded) {
       setHeldPlans(state.plans);
     } else if (state instanceof SubscriptionEmpty) {
       setHeldResponse(null);
@@ -111,7 +101,7 @@ export function SubscriptionsScreen() {
   const checkout = async (plan: AvailablePlan, trial: boolean) => {
     if (!(await showCheckoutSheet(navigator, plan, trial))) return;
     const opened = await openCheckout(plan, trial);
-    if (!opened && mounted.current) NotificationHelper.error('Could not open checkout page');
+    if (!opened && route.isActive) NotificationHelper.error('Could not open checkout page');
   };
 
   const chips = (
@@ -165,9 +155,7 @@ export function SubscriptionsScreen() {
         />
       }
       drawer={<AuthDrawer />}
-      bottomNavigationBar={
-        <CommonBottomNavBar currentIndex={-1} items={BottomNavHelper.getDefaultItems(authBloc)} />
-      }
+      bottomNavigationBar={<DefaultBottomNavBar />}
     >
       <SwipePages
         index={tabIndex}

@@ -65,7 +65,14 @@ export function SwipePages({ index, onIndexChange, pages }: SwipePagesProps) {
           aria-label={page.label}
           aria-hidden={i !== index}
           inert={i !== index}
-          sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', scrollSnapAlign: 'start' }}
+          sx={{
+            flex: '0 0 100%',
+            minWidth: 0,
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            scrollSnapAlign: 'start',
+          }}
         >
           {page.content}
         </Box>

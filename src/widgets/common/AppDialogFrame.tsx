@@ -52,6 +52,7 @@ export function AppDialogFrame({
   return (
     <Box
       role="dialog"
+      aria-modal
       aria-labelledby={titleId}
       sx={{
         width: 'min(680px, calc(100vw - 32px))',
