@@ -110,6 +110,12 @@ test('no dialog when the check fails, and none before 6 hours have passed', asyn
   await signIn(page, DEMO_USERS.staff);
   await page.clock.fastForward(2000);
   await expect(updateDialog(page)).toHaveCount(0);
+  // The failed check still counts as the last one once its time is stored.
+  await expect
+    .poll(() =>
+      page.evaluate(() => localStorage.getItem('CapacitorStorage.app_version_last_check')),
+    )
+    .not.toBeNull();
 
   const asked: string[] = [];
   page.on('request', (request) => {

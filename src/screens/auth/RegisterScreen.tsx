@@ -1,7 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
 import EmailIcon from '@mui/icons-material/Email';
-import LockIcon from '@mui/icons-material/Lock';
 import PersonIcon from '@mui/icons-material/Person';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import PhoneIcon from '@mui/icons-material/Phone';
@@ -22,8 +21,8 @@ import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { Validators } from '../../core/utils/Validators';
 import { AuthPageLayout } from './AuthPageLayout';
 import { AuthSubmitButton } from './AuthSubmitButton';
-import { PasswordVisibilityButton } from './PasswordVisibilityButton';
 import { RegisterField } from './RegisterField';
+import { RegisterPasswordField } from './RegisterPasswordField';
 
 interface RegisterErrors {
   readonly name: string | null;
@@ -33,8 +32,6 @@ interface RegisterErrors {
 }
 
 const noErrors: RegisterErrors = { name: null, email: null, password: null, confirmation: null };
-
-const ICON_GREY = 'rgba(0, 0, 0, 0.54)';
 
 /** None for a blank optional field, so it is not sent at all. */
 function optional(text: string): string | null {
@@ -53,8 +50,6 @@ export function RegisterScreen() {
   const [referralCode, setReferralCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [passwordObscured, setPasswordObscured] = useState(true);
-  const [confirmationObscured, setConfirmationObscured] = useState(true);
   const [errors, setErrors] = useState<RegisterErrors>(noErrors);
   const loading = authState instanceof AuthLoading;
   const enabled = !loading;
@@ -147,38 +142,18 @@ export function RegisterScreen() {
           icon={CardGiftcardIcon}
           error={null}
         />
-        <RegisterField
+        <RegisterPasswordField
           value={password}
           onChange={setPassword}
           enabled={enabled}
           hint="Password"
-          icon={LockIcon}
-          autoComplete="new-password"
-          obscureText={passwordObscured}
-          suffixIcon={
-            <PasswordVisibilityButton
-              obscured={passwordObscured}
-              onToggle={() => setPasswordObscured((hidden) => !hidden)}
-              color={ICON_GREY}
-            />
-          }
           error={errors.password}
         />
-        <RegisterField
+        <RegisterPasswordField
           value={confirmation}
           onChange={setConfirmation}
           enabled={enabled}
           hint="Confirm Password"
-          icon={LockIcon}
-          autoComplete="new-password"
-          obscureText={confirmationObscured}
-          suffixIcon={
-            <PasswordVisibilityButton
-              obscured={confirmationObscured}
-              onToggle={() => setConfirmationObscured((hidden) => !hidden)}
-              color={ICON_GREY}
-            />
-          }
           error={errors.confirmation}
         />
         <Box sx={{ mt: 1 }}>
