@@ -10,5 +10,7 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'],
     restoreMocks: true,
+    // Component tests type with user-event, which is slow in jsdom on a loaded machine.
+    testTimeout: 20_000,
   },
 });

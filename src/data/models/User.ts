@@ -138,23 +138,21 @@ export class User extends Equatable {
   }
 
   get props(): readonly unknown[] {
-    // Dates by their text, which keeps the instant and whether it is UTC: two reads of the
-    // same answer give equal users.
     return [
       this.id,
       this.name,
       this.email,
       this.phone,
       this.address,
-      dateJson(this.dateOfBirth),
+      this.dateOfBirth,
       this.userTypeId,
       this.userType,
       this.parentUserId,
       this.customerId,
       this.profileImage,
-      dateJson(this.emailVerifiedAt),
-      dateJson(this.createdAt),
-      dateJson(this.updatedAt),
+      this.emailVerifiedAt,
+      this.createdAt,
+      this.updatedAt,
       this.roles,
       this.permissions,
     ];

@@ -7,7 +7,6 @@ import { ReferralBloc } from '../../blocs/referral/ReferralBloc';
 import { LoadReferralHistory } from '../../blocs/referral/referralEvents';
 import { ReferralError, ReferralHistoryLoaded } from '../../blocs/referral/referralStates';
 import { useBloc } from '../../core/bloc/useBloc';
-import { useBlocListener } from '../../core/bloc/useBlocListener';
 import { useBlocState } from '../../core/bloc/useBlocState';
 import { debugLog } from '../../core/utils/logger';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
@@ -18,6 +17,7 @@ import { AppScaffold } from '../../widgets/common/AppScaffold';
 import { CentredStatusView } from '../../widgets/common/CentredStatusView';
 import { CommonAppBar } from '../../widgets/common/CommonAppBar';
 import { useFirstLoad } from '../../widgets/common/useFirstLoad';
+import { useOutcomeToasts } from '../../widgets/common/useOutcomeToasts';
 import { ReferralContent } from './ReferralContent';
 
 /** "Share & Earn": the account's referral code, how the scheme works and its referrals. */
@@ -28,9 +28,7 @@ export function ReferralScreen() {
 
   useFirstLoad(load, 'afterFirstFrame');
 
-  useBlocListener(bloc, (next) => {
-    if (next instanceof ReferralError) NotificationHelper.error(next.message);
-  });
+  useOutcomeToasts(bloc, { failure: ReferralError });
 
   const copyCode = async (code: string) => {
     try {

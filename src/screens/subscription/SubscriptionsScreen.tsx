@@ -27,10 +27,7 @@ import { UrlLauncherUtils } from '../../core/utils/UrlLauncherUtils';
 import type { AvailablePlan } from '../../data/models/AvailablePlan';
 import type { Subscription } from '../../data/models/Subscription';
 import type { SubscriptionsResponse } from '../../data/models/SubscriptionsResponse';
-import { AppScaffold } from '../../widgets/common/AppScaffold';
-import { AuthDrawer } from '../../widgets/common/AuthDrawer';
-import { CommonAppBar } from '../../widgets/common/CommonAppBar';
-import { DefaultBottomNavBar } from '../../widgets/common/DefaultBottomNavBar';
+import { ListPageScaffold } from '../../widgets/common/ListPageScaffold';
 import { showLogoutDialog } from '../../widgets/common/showLogoutDialog';
 import { useFirstLoad } from '../../widgets/common/useFirstLoad';
 import { useOutcomeToasts } from '../../widgets/common/useOutcomeToasts';
@@ -133,29 +130,23 @@ export function SubscriptionsScreen() {
   );
 
   return (
-    <AppScaffold
-      appBar={
-        <CommonAppBar
-          title="My Subscriptions"
-          actions={
-            <>
-              <IconButton color="inherit" aria-label="Refresh" onClick={refresh}>
-                <RefreshIcon />
-              </IconButton>
-              <IconButton
-                color="inherit"
-                aria-label="Logout"
-                onClick={() => showLogoutDialog(navigator)}
-              >
-                <LogoutIcon />
-              </IconButton>
-            </>
-          }
-          bottom={chips}
-        />
+    <ListPageScaffold
+      title="My Subscriptions"
+      actions={
+        <>
+          <IconButton color="inherit" aria-label="Refresh" onClick={refresh}>
+            <RefreshIcon />
+          </IconButton>
+          <IconButton
+            color="inherit"
+            aria-label="Logout"
+            onClick={() => showLogoutDialog(navigator)}
+          >
+            <LogoutIcon />
+          </IconButton>
+        </>
       }
-      drawer={<AuthDrawer />}
-      bottomNavigationBar={<DefaultBottomNavBar />}
+      bottom={chips}
     >
       <SwipePages
         index={tabIndex}
@@ -184,6 +175,6 @@ export function SubscriptionsScreen() {
           },
         ]}
       />
-    </AppScaffold>
+    </ListPageScaffold>
   );
 }

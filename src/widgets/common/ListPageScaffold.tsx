@@ -8,14 +8,16 @@ export interface ListPageScaffoldProps {
   readonly title: string;
   /** Icon buttons at the right of the app bar. */
   readonly actions?: ReactNode;
+  /** Drawn under the title row, such as a tab bar. */
+  readonly bottom?: ReactNode;
   readonly children: ReactNode;
 }
 
 /** The frame of a list page the user may view: app bar, drawer and the default bottom bar. */
-export function ListPageScaffold({ title, actions, children }: ListPageScaffoldProps) {
+export function ListPageScaffold({ title, actions, bottom, children }: ListPageScaffoldProps) {
   return (
     <AppScaffold
-      appBar={<CommonAppBar title={title} actions={actions} />}
+      appBar={<CommonAppBar title={title} actions={actions} bottom={bottom} />}
       drawer={<AuthDrawer />}
       bottomNavigationBar={<DefaultBottomNavBar />}
     >
