@@ -7,21 +7,19 @@ import TextField from '@mui/material/TextField';
 import { useState, type FormEvent } from 'react';
 import { AuthBloc } from '../../blocs/auth/AuthBloc';
 import { AuthLoginRequested } from '../../blocs/auth/authEvents';
-import { AuthAuthenticated, AuthError, AuthLoading } from '../../blocs/auth/authStates';
+import { AuthLoading } from '../../blocs/auth/authStates';
 import { useBloc } from '../../core/bloc/useBloc';
-import { useBlocListener } from '../../core/bloc/useBlocListener';
 import { useBlocState } from '../../core/bloc/useBlocState';
 import { useRepository } from '../../core/bloc/useRepository';
 import { useNavigator } from '../../core/navigation/useNavigator';
-import { useRoute } from '../../core/navigation/useRoute';
 import { DioClient } from '../../core/network/DioClient';
-import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { Validators } from '../../core/utils/Validators';
 import { AuthPageLayout } from './AuthPageLayout';
 import { AuthSubmitButton } from './AuthSubmitButton';
 import { LoginBranding } from './LoginBranding';
 import { PasswordVisibilityButton } from './PasswordVisibilityButton';
 import { useLoginBranding } from './useLoginBranding';
+import { useSignInOutcome } from './useSignInOutcome';
 
 interface LoginErrors {
   readonly email: string | null;
@@ -35,7 +33,6 @@ export function LoginScreen() {
   const authBloc = useBloc(AuthBloc);
   const authState = useBlocState(authBloc);
   const navigator = useNavigator();
-  const { isCurrent } = useRoute();
   const branding = useLoginBranding(useRepository(DioClient));
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -43,12 +40,7 @@ export function LoginScreen() {
   const [errors, setErrors] = useState<LoginErrors>(noErrors);
   const loading = authState instanceof AuthLoading;
 
-  // Only while on top: beneath the register page, that page reports and navigates.
-  useBlocListener(authBloc, (state) => {
-    if (!isCurrent) return;
-    if (state instanceof AuthAuthenticated) void navigator.pushReplacementNamed('/home');
-    else if (state instanceof AuthError) NotificationHelper.error(state.message);
-  });
+  useSignInOutcome(authBloc);
 
   const handleLogin = (event: FormEvent) => {
     event.preventDefault();

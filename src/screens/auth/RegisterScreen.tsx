@@ -11,18 +11,16 @@ import Typography from '@mui/material/Typography';
 import { useState, type FormEvent } from 'react';
 import { AuthBloc } from '../../blocs/auth/AuthBloc';
 import { AuthRegisterRequested } from '../../blocs/auth/authEvents';
-import { AuthAuthenticated, AuthError, AuthLoading } from '../../blocs/auth/authStates';
+import { AuthLoading } from '../../blocs/auth/authStates';
 import { useBloc } from '../../core/bloc/useBloc';
-import { useBlocListener } from '../../core/bloc/useBlocListener';
 import { useBlocState } from '../../core/bloc/useBlocState';
 import { useNavigator } from '../../core/navigation/useNavigator';
-import { useRoute } from '../../core/navigation/useRoute';
-import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { Validators } from '../../core/utils/Validators';
 import { AuthPageLayout } from './AuthPageLayout';
 import { AuthSubmitButton } from './AuthSubmitButton';
 import { RegisterField } from './RegisterField';
 import { RegisterPasswordField } from './RegisterPasswordField';
+import { useSignInOutcome } from './useSignInOutcome';
 
 interface RegisterErrors {
   readonly name: string | null;
@@ -43,7 +41,6 @@ export function RegisterScreen() {
   const authBloc = useBloc(AuthBloc);
   const authState = useBlocState(authBloc);
   const navigator = useNavigator();
-  const { isCurrent } = useRoute();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
@@ -54,11 +51,7 @@ export function RegisterScreen() {
   const loading = authState instanceof AuthLoading;
   const enabled = !loading;
 
-  useBlocListener(authBloc, (state) => {
-    if (!isCurrent) return;
-    if (state instanceof AuthAuthenticated) void navigator.pushReplacementNamed('/home');
-    else if (state instanceof AuthError) NotificationHelper.error(state.message);
-  });
+  useSignInOutcome(authBloc);
 
   const handleRegister = (event: FormEvent) => {
     event.preventDefault();
