@@ -1,5 +1,7 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
@@ -26,7 +28,10 @@ export default tseslint.config(
         tsconfigRootDir: import.meta.dirname,
       },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver()],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-floating-promises': 'error',
@@ -36,6 +41,41 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    // Dependencies run one way: core and platform, then widgets, features, the shell, the app.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/test/**'],
+    rules: {
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/core', './src/platform'],
+              from: ['./src/widgets', './src/features', './src/shell', './src/app'],
+              message: 'core/ and platform/ know nothing of the widgets, features, shell or app.',
+            },
+            {
+              target: './src/widgets',
+              from: ['./src/features', './src/shell', './src/app'],
+              message: 'widgets/ are generic: they know no feature, nor the shell or app.',
+            },
+            {
+              target: './src/features',
+              from: ['./src/shell', './src/app'],
+              message: 'A feature never imports the shell or app/.',
+            },
+            {
+              target: './src/shell',
+              from: './src/app',
+              message: 'The shell never imports app/.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -4,8 +4,8 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import { createRoot } from 'react-dom/client';
 import { ApiConstants } from './core/constants/ApiConstants';
-import { MyApp } from './MyApp';
-import { permissionService } from './services/PermissionService';
+import { MyApp } from './app/MyApp';
+import { permissionService } from './core/permissions/PermissionService';
 
 async function main(): Promise<void> {
   // The cached rights are in memory before the first page is drawn.

@@ -1,5 +1,5 @@
-import { AuthRepository, type AuthResult } from '../data/repositories/AuthRepository';
-import type { User } from '../data/models/User';
+import { AuthRepository, type AuthResult } from '../features/auth/AuthRepository';
+import type { User } from '../features/auth/User';
 import { FakeDioClient } from './FakeDioClient';
 
 /** An `AuthRepository` that signs in `user` without a server and counts the sign-outs. */

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import type { StateSource } from '../core/bloc/Bloc';
 import { BlocProvider } from '../core/bloc/BlocProvider';
-import { permissionService } from '../services/PermissionService';
+import { permissionService } from '../core/permissions/PermissionService';
 import { renderShell, testUser } from './renderShell';
 
 export interface CataloguePageOptions {

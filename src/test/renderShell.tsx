@@ -1,9 +1,9 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { AuthBloc } from '../blocs/auth/AuthBloc';
-import { AuthLoginRequested } from '../blocs/auth/authEvents';
-import { AuthAuthenticated, AuthUnauthenticated } from '../blocs/auth/authStates';
+import { AuthBloc } from '../features/auth/AuthBloc';
+import { AuthLoginRequested } from '../features/auth/authEvents';
+import { AuthAuthenticated, AuthUnauthenticated } from '../features/auth/authStates';
 import { BlocProvider } from '../core/bloc/BlocProvider';
 import { Navigator } from '../core/navigation/Navigator';
 import type { RouteTable } from '../core/navigation/NavigatorController';
@@ -11,7 +11,9 @@ import { rootNavigator } from '../core/navigation/rootNavigator';
 import type { Route } from '../core/navigation/Route';
 import type { RouteObserver } from '../core/navigation/RouteObserver';
 import { AppTheme } from '../core/theme/AppTheme';
-import { User, type UserFields } from '../data/models/User';
+import { User, type UserFields } from '../features/auth/User';
+import { shellChrome } from '../shell/shellChrome';
+import { PageChromeProvider } from '../widgets/PageChrome';
 import { StubAuthRepository } from './StubAuthRepository';
 
 export function testUser(fields: Partial<UserFields> = {}): User {
@@ -55,7 +57,9 @@ export async function renderShell({ user, page, routes, observers }: ShellOption
     <StrictMode>
       <ThemeProvider theme={AppTheme.lightTheme}>
         <BlocProvider value={authBloc}>
-          <Navigator routes={{ ...placeholders, ...routes, '/': page }} observers={observers} />
+          <PageChromeProvider value={shellChrome}>
+            <Navigator routes={{ ...placeholders, ...routes, '/': page }} observers={observers} />
+          </PageChromeProvider>
         </BlocProvider>
       </ThemeProvider>
     </StrictMode>,

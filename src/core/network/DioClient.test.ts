@@ -12,7 +12,7 @@ import {
 import { captureDebugLog, HIDDEN_BODY } from '../utils/logger';
 import { JsonReal, real } from '../utils/json';
 import { MemorySecureStorage, setSecureStorageForTesting } from '../../platform/secureStorage';
-import { permissionService } from '../../services/PermissionService';
+import { permissionService } from '../permissions/PermissionService';
 import { DioClient, type DioClientOptions } from './DioClient';
 
 interface Received {

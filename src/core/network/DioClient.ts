@@ -6,7 +6,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { secureStorage } from '../../platform/secureStorage';
-import { permissionService } from '../../services/PermissionService';
+import { permissionService } from '../permissions/PermissionService';
 import { ApiConstants } from '../constants/ApiConstants';
 import { textOf } from '../errors/textOf';
 import { debugLog, debugLogBody, redactHeaders } from '../utils/logger';

@@ -1,0 +1,91 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { appRoutes } from './appRoutes';
+import { AuthBloc } from '../features/auth/AuthBloc';
+import { AuthCheckRequested } from '../features/auth/authEvents';
+import { PlanBloc } from '../features/plans/PlanBloc';
+import { BlocProvider } from '../core/bloc/BlocProvider';
+import { MultiProvider } from '../core/bloc/MultiProvider';
+import { RepositoryProvider } from '../core/bloc/RepositoryProvider';
+import { Navigator } from '../core/navigation/Navigator';
+import type { RouteObserver } from '../core/navigation/RouteObserver';
+import { DioClient } from '../core/network/DioClient';
+import { AppTheme } from '../core/theme/AppTheme';
+import { ToastHost } from '../core/utils/ToastHost';
+import { AuthRepository } from '../features/auth/AuthRepository';
+import { PlanRepository } from '../features/plans/PlanRepository';
+import { PermissionRouteObserver } from '../core/permissions/PermissionRouteObserver';
+import { PermissionSyncLifecycle } from './PermissionSyncLifecycle';
+import { shellChrome } from '../shell/shellChrome';
+import { PageChromeProvider } from '../widgets/PageChrome';
+import { usePermissions } from '../core/permissions/usePermissions';
+
+const APP_TITLE = 'Corvella';
+const APP_LOCALE = 'en-US';
+
+/** The objects that live as long as the app, in the order they must be made. */
+function createAppObjects() {
+  const dioClient = new DioClient();
+  // Installs the permission loader into PermissionService.
+  const authRepository = new AuthRepository(dioClient);
+  const planRepository = new PlanRepository(dioClient);
+  const observers: readonly RouteObserver[] = [new PermissionRouteObserver()];
+  return { dioClient, authRepository, planRepository, observers };
+}
+
+/**
+ * Redraws everything beneath it on every PermissionService notification, so each menu, button
+ * and page gate follows the current rights. The navigator is drawn again, not made again: the
+ * page stack, the pages' state and the state holders above survive.
+ */
+function PermissionRedraw({ observers }: { readonly observers: readonly RouteObserver[] }) {
+  usePermissions();
+  return (
+    <PermissionSyncLifecycle>
+      <PageChromeProvider value={shellChrome}>
+        <Navigator routes={appRoutes} initialRoute="/" observers={observers} />
+      </PageChromeProvider>
+    </PermissionSyncLifecycle>
+  );
+}
+
+/** The root: app-wide objects and state holders, the permission redraw and the navigator. */
+export function MyApp() {
+  const [app] = useState(createAppObjects);
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = APP_LOCALE;
+  }, []);
+
+  return (
+    // The light theme always, whatever the device's setting.
+    <ThemeProvider theme={AppTheme.lightTheme}>
+      <CssBaseline />
+      <RepositoryProvider value={app.dioClient}>
+        <MultiProvider
+          providers={[
+            <BlocProvider
+              key="auth"
+              type={AuthBloc}
+              create={() => {
+                const bloc = new AuthBloc(app.authRepository);
+                bloc.add(new AuthCheckRequested());
+                return bloc;
+              }}
+            />,
+            <BlocProvider
+              key="plan"
+              type={PlanBloc}
+              create={() => new PlanBloc(app.planRepository)}
+            />,
+          ]}
+        >
+          <PermissionRedraw observers={app.observers} />
+        </MultiProvider>
+      </RepositoryProvider>
+      <ToastHost />
+    </ThemeProvider>
+  );
+}

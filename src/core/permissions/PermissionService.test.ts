@@ -1,0 +1,265 @@
+import { DateTime } from '../utils/dateTime';
+import { MemorySecureStorage, setSecureStorageForTesting } from '../../platform/secureStorage';
+import { captureDebugLog } from '../utils/logger';
+import { permissionService, type PermissionRefreshPayload } from './PermissionService';
+
+const CACHE_KEYS = ['user_permissions', 'user_roles', 'user_type_id', 'permissions_last_sync_at'];
+
+let store: MemorySecureStorage;
+let log: ReturnType<typeof captureDebugLog>;
+
+function payload(permissions: string[], userTypeId: number | null = 3): PermissionRefreshPayload {
+  return { permissions, roles: ['staff'], userTypeId };
+}
+
+/** A loader whose runs are answered one by one by the test. */
+function manualLoader() {
+  const runs: ((result: PermissionRefreshPayload | null) => void)[] = [];
+  const loader = vi.fn(
+    () => new Promise<PermissionRefreshPayload | null>((resolve) => runs.push(resolve)),
+  );
+  return { loader, runs };
+}
+
+beforeEach(async () => {
+  log = captureDebugLog();
+  store = new MemorySecureStorage();
+  setSecureStorageForTesting(store);
+  await permissionService.clear();
+  permissionService.permissionLoader = null;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setSecureStorageForTesting(null);
+  log.restore();
+});
+
+describe('cache in the secure store', () => {
+  it('grants nothing on a fresh install', async () => {
+    await permissionService.initialize();
+
+    expect(permissionService.can('view_user_members')).toBe(false);
+    expect(permissionService.canViewClasses).toBe(false);
+    expect(permissionService.isSuperAdmin).toBe(false);
+    expect(permissionService.isInitialized).toBe(true);
+  });
+
+  it('loads the cached keys, roles and last sync time', async () => {
+    store.entries.set('user_permissions', '["view_user_classes","edit_user_plans"]');
+    store.entries.set('user_roles', '["admin"]');
+    store.entries.set('permissions_last_sync_at', '2026-01-05T09:30:00.123456');
+
+    await permissionService.initialize();
+
+    expect(permissionService.canViewClasses).toBe(true);
+    expect(permissionService.canEditPlans).toBe(true);
+    expect(permissionService.canDeletePlans).toBe(false);
+    expect(permissionService.hasRole('admin')).toBe(true);
+    expect(permissionService.lastSyncedAt?.toIso8601String()).toBe('2026-01-05T09:30:00.123456');
+  });
+
+  it.each([
+    ['an unreadable store', () => (store.failure = new Error('locked'))],
+    ['a cache that is not a list of texts', () => store.entries.set('user_permissions', '[1,2]')],
+    ['a cache that is not JSON', () => store.entries.set('user_roles', 'admin')],
+  ])('counts %s as empty, without throwing or notifying', async (_label, breakStore) => {
+    store.entries.set('user_permissions', '["view_user_plans"]');
+    breakStore();
+    const listener = vi.fn();
+    const unsubscribe = permissionService.addListener(listener);
+
+    await permissionService.initialize();
+
+    expect(permissionService.permissions).toEqual([]);
+    expect(permissionService.roles).toEqual([]);
+    expect(permissionService.isInitialized).toBe(true);
+    expect(listener).not.toHaveBeenCalled();
+    expect(log.lines.some((l) => l.startsWith('⚠️ Failed to initialize PermissionService: '))).toBe(
+      true,
+    );
+    unsubscribe();
+  });
+
+  it('stores an update with the sync time and deletes the user type id when there is none', async () => {
+    store.entries.set('user_type_id', '4');
+
+    await permissionService.updatePermissions(['view_user_plans'], ['staff'], null, {
+      syncedAt: DateTime.local(2026, 1, 5, 9, 30, 0, 250),
+    });
+
+    expect(Object.fromEntries(store.entries)).toEqual({
+      user_permissions: '["view_user_plans"]',
+      user_roles: '["staff"]',
+      permissions_last_sync_at: '2026-01-05T09:30:00.250',
+    });
+    await permissionService.updatePermissions(['view_user_plans'], ['staff'], 7);
+    expect(store.entries.get('user_type_id')).toBe('7');
+  });
+
+  it('keeps an update in memory and notifies when the store cannot save it', async () => {
+    store.failure = new Error('full');
+    const listener = vi.fn();
+    const unsubscribe = permissionService.addListener(listener);
+
+    await permissionService.updatePermissions(['view_user_plans'], [], null);
+
+    expect(permissionService.canViewPlans).toBe(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(log.lines).toContain('⚠️ Failed to save permissions to storage: Exception: full');
+    unsubscribe();
+  });
+
+  it('forgets everything on clear, deletes the four keys and notifies once', async () => {
+    await permissionService.updatePermissions(['view_user_plans'], ['admin'], 2);
+    store.entries.set('access_token', 'kept');
+    const listener = vi.fn();
+    const unsubscribe = permissionService.addListener(listener);
+
+    await permissionService.clear();
+
+    expect(CACHE_KEYS.filter((key) => store.entries.has(key))).toEqual([]);
+    expect(store.entries.get('access_token')).toBe('kept');
+    expect(permissionService.canViewPlans).toBe(false);
+    expect(permissionService.lastSyncedAt).toBeNull();
+    expect(permissionService.isInitialized).toBe(false);
+    expect(listener).toHaveBeenCalledTimes(1);
+    unsubscribe();
+  });
+
+  it('treats a super administrator role as such while answering keys by the keys alone', async () => {
+    await permissionService.updatePermissions([], ['super_admin'], null);
+
+    expect(permissionService.isSuperAdmin).toBe(true);
+    expect(permissionService.can('view_user_members')).toBe(false);
+    expect(permissionService.canAny(['view_user_members', 'view_user_plans'])).toBe(false);
+  });
+});
+
+describe('ensureFreshPermissions', () => {
+  it.each([
+    ['exactly the age limit', '2026-01-05T09:29:15.000000', false],
+    ['the age limit and one microsecond', '2026-01-05T09:29:14.999999', true],
+  ])('with a last sync %s ago, reloads: %s', async (_label, lastSync, reloads) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 0, 5, 9, 30, 0));
+    store.entries.set('permissions_last_sync_at', lastSync);
+    const loader = vi.fn(() => Promise.resolve(payload(['fresh'])));
+    permissionService.permissionLoader = loader;
+
+    expect(await permissionService.ensureFreshPermissions()).toBe(reloads);
+    expect(loader).toHaveBeenCalledTimes(reloads ? 1 : 0);
+  });
+
+  it('expires after its own age limit as time passes', async () => {
+    vi.useFakeTimers();
+    const loader = vi.fn(() => Promise.resolve(payload(['fresh'])));
+    permissionService.permissionLoader = loader;
+    await permissionService.updatePermissions(['old'], [], null);
+
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(await permissionService.ensureFreshPermissions({ maxAge: 20_000 })).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await permissionService.ensureFreshPermissions({ maxAge: 20_000 })).toBe(true);
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets callers with a stale cache share one loader run', async () => {
+    const { loader, runs } = manualLoader();
+    permissionService.permissionLoader = loader;
+
+    const first = permissionService.ensureFreshPermissions();
+    const second = permissionService.ensureFreshPermissions();
+    await vi.waitFor(() => expect(runs).toHaveLength(1));
+    runs[0](payload(['fresh']));
+
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers false at once to a caller whose cache is fresh, even while a forced load runs', async () => {
+    const { loader, runs } = manualLoader();
+    permissionService.permissionLoader = loader;
+    await permissionService.updatePermissions(['old'], [], null);
+
+    const forced = permissionService.forceRefreshPermissions();
+    await vi.waitFor(() => expect(runs).toHaveLength(1));
+    expect(await permissionService.ensureFreshPermissions()).toBe(false);
+    runs[0](payload(['fresh']));
+    expect(await forced).toBe(true);
+  });
+
+  it('reloads a fresh cache when forced, and reports false without a loader', async () => {
+    await permissionService.updatePermissions(['old'], [], null);
+    expect(await permissionService.forceRefreshPermissions()).toBe(false);
+
+    permissionService.permissionLoader = () => Promise.resolve(payload(['fresh']));
+    expect(await permissionService.forceRefreshPermissions()).toBe(true);
+    expect(permissionService.can('fresh')).toBe(true);
+  });
+
+  it('gives a forced caller that finds a load in flight a load of its own after it', async () => {
+    const { loader, runs } = manualLoader();
+    permissionService.permissionLoader = loader;
+
+    const stale = permissionService.ensureFreshPermissions();
+    await vi.waitFor(() => expect(runs).toHaveLength(1));
+    const forced = [
+      permissionService.forceRefreshPermissions(),
+      permissionService.forceRefreshPermissions(),
+    ];
+    runs[0](payload(['before the change']));
+    expect(await stale).toBe(true);
+    await vi.waitFor(() => expect(runs).toHaveLength(2));
+    expect(permissionService.can('before the change')).toBe(true);
+    runs[1](payload(['after the change']));
+
+    expect(await Promise.all(forced)).toEqual([true, true]);
+    expect(permissionService.can('after the change')).toBe(true);
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('offline'))],
+    ['yields nothing', () => Promise.resolve(null)],
+  ])('keeps the old keys when the loader %s, and the next caller tries again', async (_l, run) => {
+    await permissionService.updatePermissions(['old'], [], null, {
+      syncedAt: DateTime.now().add({ hours: -1 }),
+    });
+    const loader = vi.fn(run);
+    permissionService.permissionLoader = loader;
+    const listener = vi.fn();
+    const unsubscribe = permissionService.addListener(listener);
+
+    expect(await permissionService.ensureFreshPermissions()).toBe(false);
+    expect(await permissionService.ensureFreshPermissions()).toBe(false);
+
+    expect(permissionService.can('old')).toBe(true);
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(listener).not.toHaveBeenCalled();
+    unsubscribe();
+  });
+
+  it('drops a load that finishes after a sign-out cleared the cache', async () => {
+    const { loader, runs } = manualLoader();
+    permissionService.permissionLoader = loader;
+
+    const refresh = permissionService.ensureFreshPermissions();
+    await vi.waitFor(() => expect(runs).toHaveLength(1));
+    await permissionService.clear();
+    runs[0](payload(['signed-out user’s key']));
+
+    expect(await refresh).toBe(false);
+    expect(permissionService.permissions).toEqual([]);
+    expect(CACHE_KEYS.filter((key) => store.entries.has(key))).toEqual([]);
+  });
+
+  it('initializes again from the store after a clear', async () => {
+    await permissionService.clear();
+    store.entries.set('user_permissions', '["from_store"]');
+    store.entries.set('permissions_last_sync_at', DateTime.now().toIso8601String());
+
+    expect(await permissionService.ensureFreshPermissions()).toBe(false);
+    expect(permissionService.can('from_store')).toBe(true);
+  });
+});

@@ -1,0 +1,307 @@
+import { AppError } from '../errors/AppError';
+import { textOf } from '../errors/textOf';
+import { DateTime } from '../utils/dateTime';
+import { debugLog } from '../utils/logger';
+import { secureStorage } from '../../platform/secureStorage';
+
+/** A fresh permission set, as the loader read it from the server. */
+export interface PermissionRefreshPayload {
+  permissions: string[];
+  roles: string[];
+  userTypeId: number | null;
+}
+
+export type PermissionLoader = () => Promise<PermissionRefreshPayload | null>;
+
+export interface EnsureFreshOptions {
+  /** Reload even when the cache is younger than `maxAge`. */
+  force?: boolean;
+  /** Age limit of the cache in milliseconds; default 45 seconds. */
+  maxAge?: number;
+}
+
+const PERMISSIONS_KEY = 'user_permissions';
+const ROLES_KEY = 'user_roles';
+const USER_TYPE_ID_KEY = 'user_type_id';
+const LAST_SYNC_KEY = 'permissions_last_sync_at';
+
+const DEFAULT_MAX_AGE_MS = 45_000;
+
+function decodeTexts(stored: string | null, key: string): string[] {
+  if (!stored) return [];
+  const value: unknown = JSON.parse(stored);
+  if (!Array.isArray(value) || !value.every((entry) => typeof entry === 'string')) {
+    throw new AppError(`"${key}" is not a JSON array of texts`);
+  }
+  return value;
+}
+
+/**
+ * The signed-in user's permission keys and role names, cached in the secure store with the
+ * time of their last sync. Every change is announced to the listeners, which redraw the app.
+ */
+export class PermissionService {
+  static readonly instance = new PermissionService();
+
+  permissions: readonly string[] = [];
+  roles: readonly string[] = [];
+  isInitialized = false;
+  lastSyncedAt: DateTime | null = null;
+  /** Installed by the sign-in layer; stays installed across `clear()`. */
+  permissionLoader: PermissionLoader | null = null;
+
+  /** Counts notifications, so a hook can tell that something changed. */
+  version = 0;
+
+  private refreshInFlight: Promise<boolean> | null = null;
+  /** The forced refresh that waits for the one in flight, shared by every forced caller. */
+  private queuedForcedRefresh: Promise<boolean> | null = null;
+  private initializing: Promise<void> | null = null;
+  /** Moves on at every `clear()`, so a refresh begun before a sign-out stores nothing. */
+  private generation = 0;
+  private readonly listeners = new Set<() => void>();
+
+  private constructor() {}
+
+  initialize(): Promise<void> {
+    if (this.isInitialized) return Promise.resolve();
+    this.initializing ??= this.loadCache().finally(() => {
+      this.initializing = null;
+    });
+    return this.initializing;
+  }
+
+  private async loadCache(): Promise<void> {
+    try {
+      const permissions = decodeTexts(await secureStorage.read(PERMISSIONS_KEY), PERMISSIONS_KEY);
+      const roles = decodeTexts(await secureStorage.read(ROLES_KEY), ROLES_KEY);
+      const lastSync = await secureStorage.read(LAST_SYNC_KEY);
+      // A sign-in or refresh that finished meanwhile holds newer values than the store read.
+      if (this.isInitialized) return;
+      this.permissions = permissions;
+      this.roles = roles;
+      this.lastSyncedAt = lastSync ? DateTime.tryParse(lastSync) : null;
+      this.isInitialized = true;
+      debugLog(
+        `✅ PermissionService initialized with ${permissions.length} permissions and ${roles.length} roles`,
+      );
+    } catch (error) {
+      debugLog(`⚠️ Failed to initialize PermissionService: ${textOf(error)}`);
+      if (this.isInitialized) return;
+      this.permissions = [];
+      this.roles = [];
+      this.isInitialized = true;
+    }
+  }
+
+  async updatePermissions(
+    permissions: readonly string[],
+    roles: readonly string[],
+    userTypeId: number | null,
+    { syncedAt }: { syncedAt?: DateTime } = {},
+  ): Promise<void> {
+    this.permissions = [...permissions];
+    this.roles = [...roles];
+    this.isInitialized = true;
+    this.lastSyncedAt = (syncedAt ?? DateTime.now()).toLocal();
+    try {
+      await secureStorage.write(PERMISSIONS_KEY, JSON.stringify(this.permissions));
+      await secureStorage.write(ROLES_KEY, JSON.stringify(this.roles));
+      await secureStorage.write(USER_TYPE_ID_KEY, userTypeId === null ? null : String(userTypeId));
+      await secureStorage.write(LAST_SYNC_KEY, this.lastSyncedAt.toIso8601String());
+      debugLog(
+        `✅ Permissions updated: ${this.permissions.length} permissions, ${this.roles.length} roles`,
+      );
+    } catch (error) {
+      debugLog(`⚠️ Failed to save permissions to storage: ${textOf(error)}`);
+    }
+    this.notifyListeners();
+  }
+
+  /** An age equal to the limit still counts as fresh. */
+  isCacheExpired(maxAge: number): boolean {
+    return (
+      this.lastSyncedAt === null ||
+      DateTime.now().isAfter(this.lastSyncedAt.add({ milliseconds: maxAge }))
+    );
+  }
+
+  /**
+   * Reloads through the loader when forced or when the cache is older than `maxAge`; true only
+   * when a reload happened and succeeded. Callers share the refresh in flight, except that a
+   * forced caller waits for it and then gets a reload of its own: the one in flight may have
+   * been read before the change that the caller must see.
+   */
+  async ensureFreshPermissions({
+    force = false,
+    maxAge = DEFAULT_MAX_AGE_MS,
+  }: EnsureFreshOptions = {}): Promise<boolean> {
+    if (!this.isInitialized) await this.initialize();
+    if (!force && !this.isCacheExpired(maxAge)) return false;
+    if (!this.permissionLoader) return false;
+    if (this.refreshInFlight) {
+      if (!force) return this.refreshInFlight;
+      this.queuedForcedRefresh ??= this.refreshAfter(this.refreshInFlight);
+      return this.queuedForcedRefresh;
+    }
+    return this.startRefresh();
+  }
+
+  forceRefreshPermissions(): Promise<boolean> {
+    return this.ensureFreshPermissions({ force: true });
+  }
+
+  private startRefresh(): Promise<boolean> {
+    const refresh: Promise<boolean> = this._refreshPermissionsInternal().finally(() => {
+      if (this.refreshInFlight === refresh) this.refreshInFlight = null;
+    });
+    this.refreshInFlight = refresh;
+    return refresh;
+  }
+
+  private async refreshAfter(previous: Promise<boolean>): Promise<boolean> {
+    await previous;
+    this.queuedForcedRefresh = null;
+    return this.refreshInFlight ?? this.startRefresh();
+  }
+
+  private async _refreshPermissionsInternal(): Promise<boolean> {
+    const loader = this.permissionLoader;
+    if (!loader) return false;
+    const generation = this.generation;
+    try {
+      const payload = await loader();
+      if (!payload) return false;
+      if (generation !== this.generation) {
+        debugLog('ℹ️ Permissions arrived after sign-out, dropped');
+        return false;
+      }
+      await this.updatePermissions(payload.permissions, payload.roles, payload.userTypeId, {
+        syncedAt: DateTime.now(),
+      });
+      return true;
+    } catch (error) {
+      debugLog(`⚠️ Failed to refresh permissions dynamically: ${textOf(error)}`);
+      return false;
+    }
+  }
+
+  async clear(): Promise<void> {
+    this.generation += 1;
+    this.permissions = [];
+    this.roles = [];
+    this.lastSyncedAt = null;
+    this.isInitialized = false;
+    try {
+      for (const key of [PERMISSIONS_KEY, ROLES_KEY, USER_TYPE_ID_KEY, LAST_SYNC_KEY]) {
+        await secureStorage.delete(key);
+      }
+      debugLog('✅ Permissions cleared');
+    } catch (error) {
+      debugLog(`⚠️ Failed to clear permissions from storage: ${textOf(error)}`);
+    }
+    this.notifyListeners();
+  }
+
+  /** Calls `listener` after every change; returns the unsubscribe. */
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private notifyListeners(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  can(key: string): boolean {
+    return this.permissions.includes(key);
+  }
+
+  canAny(keys: readonly string[]): boolean {
+    return keys.some((key) => this.can(key));
+  }
+
+  hasRole(name: string): boolean {
+    return this.roles.includes(name);
+  }
+
+  get isSuperAdmin(): boolean {
+    return this.hasRole('customer_super_admin') || this.hasRole('super_admin');
+  }
+
+  get canViewPlans(): boolean {
+    return this.can('view_user_plans');
+  }
+  get canCreatePlans(): boolean {
+    return this.can('create_user_plans');
+  }
+  get canEditPlans(): boolean {
+    return this.can('edit_user_plans');
+  }
+  get canDeletePlans(): boolean {
+    return this.can('delete_user_plans');
+  }
+  get canViewFacilities(): boolean {
+    return this.can('view_user_facilities');
+  }
+  get canCreateFacilities(): boolean {
+    return this.can('create_user_facilities');
+  }
+  get canEditFacilities(): boolean {
+    return this.can('edit_user_facilities');
+  }
+  get canDeleteFacilities(): boolean {
+    return this.can('delete_user_facilities');
+  }
+  get canViewClasses(): boolean {
+    return this.can('view_user_classes');
+  }
+  get canCreateClasses(): boolean {
+    return this.can('create_user_classes');
+  }
+  get canEditClasses(): boolean {
+    return this.can('edit_user_classes');
+  }
+  get canDeleteClasses(): boolean {
+    return this.can('delete_user_classes');
+  }
+  get canCreateMembers(): boolean {
+    return this.can('create_user_members');
+  }
+  get canEditMembers(): boolean {
+    return this.can('edit_user_members');
+  }
+  get canDeleteMembers(): boolean {
+    return this.can('delete_user_members');
+  }
+  get canViewPayments(): boolean {
+    return this.can('view_user_payments');
+  }
+  get canCreatePayments(): boolean {
+    return this.can('create_user_payments');
+  }
+  get canViewAttendance(): boolean {
+    return this.can('view_user_attendance');
+  }
+  get canViewWhatsAppTemplates(): boolean {
+    return this.can('view_user_whatsapp_templates');
+  }
+  get canAddWhatsAppTemplates(): boolean {
+    return this.can('add_user_whatsapp_templates');
+  }
+  get canEditWhatsAppTemplates(): boolean {
+    return this.can('edit_user_whatsapp_templates');
+  }
+  get canDeleteWhatsAppTemplates(): boolean {
+    return this.can('delete_user_whatsapp_templates');
+  }
+  get canSendWhatsAppMessages(): boolean {
+    return this.can('send_user_whatsapp_messages');
+  }
+}
+
+/** The one process-wide instance. */
+export const permissionService = PermissionService.instance;

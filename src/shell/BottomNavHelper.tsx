@@ -1,0 +1,43 @@
+import GroupIcon from '@mui/icons-material/Group';
+import HomeIcon from '@mui/icons-material/Home';
+import PersonIcon from '@mui/icons-material/Person';
+import PersonAddIcon from '@mui/icons-material/PersonAdd';
+import type { StateSource } from '../core/bloc/Bloc';
+import { AuthAuthenticated, type AuthState } from '../features/auth/authStates';
+import type { User } from '../features/auth/User';
+import { openUserHome } from './openUserHome';
+import type { BottomNavItem } from '../widgets/CommonBottomNavBar';
+
+function itemsFor(user: User | null): BottomNavItem[] {
+  return [
+    {
+      icon: HomeIcon,
+      label: 'Home',
+      onTap: (navigator) => {
+        if (user) openUserHome(navigator, user);
+      },
+    },
+    // The members list and the member form are not part of the app yet: no action until then.
+    { icon: GroupIcon, label: 'Members', onTap: () => {} },
+    { icon: PersonAddIcon, label: 'Add Member', onTap: () => {} },
+    // The profile editor is not part of the app yet: no action until then.
+    { icon: PersonIcon, label: 'Profile', onTap: () => {} },
+  ];
+}
+
+/** The four shortcuts of the bottom bar; none of them checks permissions. */
+export const BottomNavHelper = {
+  /**
+   * The shortcuts acting for the user signed in now; "Home" and "Profile" do nothing when
+   * nobody is. The user is read once, here, at the page's build.
+   */
+  getDefaultItems(authBloc: StateSource<AuthState>): BottomNavItem[] {
+    const state = authBloc.state;
+    return itemsFor(state instanceof AuthAuthenticated ? state.user : null);
+  },
+
+  /** The shortcuts acting for `user`. */
+  getDefaultItemsWithUser(user: User): BottomNavItem[] {
+    return itemsFor(user);
+  },
+} as const;

@@ -1,0 +1,21 @@
+import LogoutIcon from '@mui/icons-material/Logout';
+import NotificationsIcon from '@mui/icons-material/Notifications';
+import IconButton from '@mui/material/IconButton';
+import { useNavigator } from '../core/navigation/useNavigator';
+import { showLogoutDialog } from '../features/auth/showLogoutDialog';
+
+/** The bell and the logout button of both homes' app bars. */
+export function HomeActions() {
+  const navigator = useNavigator();
+  return (
+    <>
+      {/* The notification inbox ("/notifications") is not part of the app yet: no action. */}
+      <IconButton color="inherit" aria-label="Notifications">
+        <NotificationsIcon />
+      </IconButton>
+      <IconButton color="inherit" aria-label="Logout" onClick={() => showLogoutDialog(navigator)}>
+        <LogoutIcon />
+      </IconButton>
+    </>
+  );
+}

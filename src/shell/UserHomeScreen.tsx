@@ -1,0 +1,27 @@
+import type { User } from '../features/auth/User';
+import { AppDrawer } from './AppDrawer';
+import { AppScaffold } from '../widgets/AppScaffold';
+import { BottomNavHelper } from './BottomNavHelper';
+import { CommonAppBar } from '../widgets/CommonAppBar';
+import { CommonBottomNavBar } from '../widgets/CommonBottomNavBar';
+import { HomeActions } from './HomeActions';
+
+export interface UserHomeScreenProps {
+  readonly user: User;
+}
+
+/** The working home of the staff: the dashboard in the common app bar, drawer and bottom bar. */
+export function UserHomeScreen({ user }: UserHomeScreenProps) {
+  return (
+    <AppScaffold
+      appBar={<CommonAppBar title="Dashboard" actions={<HomeActions />} />}
+      drawer={<AppDrawer user={user} />}
+      bottomNavigationBar={
+        <CommonBottomNavBar
+          currentIndex={0}
+          items={BottomNavHelper.getDefaultItemsWithUser(user)}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,19 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+/**
+ * The app-wide parts of a page frame that only the shell can build (the signed-in user's
+ * drawer and the default bottom bar). The app provides them, so generic page frames can show
+ * them without knowing the features the drawer opens.
+ */
+export interface PageChrome {
+  readonly drawer: ReactNode;
+  readonly bottomBar: ReactNode;
+}
+
+const PageChromeContext = createContext<PageChrome>({ drawer: null, bottomBar: null });
+
+export const PageChromeProvider = PageChromeContext.Provider;
+
+export function usePageChrome(): PageChrome {
+  return useContext(PageChromeContext);
+}
