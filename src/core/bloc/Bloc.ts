@@ -1,12 +1,23 @@
 import { debugLog } from '../utils/logger';
 import type { ClassOf } from './ClassOf';
 import { Equatable } from './Equatable';
+import { concurrent, type EventTransformer } from './transformers';
 
 /**
- * What a handler emits its states with. `isDone` turns true when the handler has finished or
- * the bloc has been closed; from then on its states are dropped.
+ * What a handler emits its states with. `isDone` turns true when the handler has finished, was
+ * superseded under its policy, or the bloc has been closed; from then on its states are
+ * dropped. `signal` aborts on supersession and on close: hand it to the requests the handler
+ * sends, so they are cancelled rather than left running.
  */
-export type Emitter<S> = ((state: S) => void) & { readonly isDone: boolean };
+export type Emitter<S> = ((state: S) => void) & {
+  readonly isDone: boolean;
+  readonly signal: AbortSignal;
+};
+
+export interface HandlerOptions {
+  /** How runs of this registration relate to each other (and to others sharing the policy). */
+  readonly transformer?: EventTransformer;
+}
 
 export type EventHandler<T, S> = (event: T, emit: Emitter<S>) => Promise<void> | void;
 
@@ -23,11 +34,13 @@ export interface StateSource<S> {
 interface Registration<E, S> {
   readonly type: ClassOf<E>;
   readonly handler: EventHandler<E, S>;
+  readonly transformer: EventTransformer;
 }
 
 /**
- * An event-driven state holder. Each event starts its handler at once, also while handlers of
- * earlier events still wait, so overlapping handlers emit in the order their steps complete.
+ * An event-driven state holder. By default each event starts its handler at once, also while
+ * handlers of earlier events still wait, so overlapping handlers emit in the order their steps
+ * complete; a registration may choose another policy (see `transformers`).
  *
  * An emitted state is dropped when it is the current state itself or, for an {@link Equatable}
  * state, equal to it by value; any other new object is delivered, even with equal fields.
@@ -41,6 +54,7 @@ export abstract class Bloc<E, S> implements StateSource<S> {
   readonly #undelivered: S[] = [];
   readonly #registrations: Registration<E, S>[] = [];
   readonly #listeners = new Set<Listener<S>>();
+  readonly #running = new Set<AbortController>();
 
   constructor(initialState: S) {
     this.#state = initialState;
@@ -58,11 +72,19 @@ export abstract class Bloc<E, S> implements StateSource<S> {
    * Registers the handler of one event class. An event goes to the first registration whose
    * class it is an instance of.
    */
-  protected on<T extends E>(type: ClassOf<T>, handler: EventHandler<T, S>): void {
+  protected on<T extends E>(
+    type: ClassOf<T>,
+    handler: EventHandler<T, S>,
+    options: HandlerOptions = {},
+  ): void {
     if (this.#registrations.some((registration) => registration.type === type)) {
       throw new Error(`${this.constructor.name} already has a handler for ${type.name}`);
     }
-    this.#registrations.push({ type, handler: handler as EventHandler<E, S> });
+    this.#registrations.push({
+      type,
+      handler: handler as EventHandler<E, S>,
+      transformer: options.transformer ?? concurrent(),
+    });
   }
 
   add(event: E): void {
@@ -74,29 +96,44 @@ export abstract class Bloc<E, S> implements StateSource<S> {
     if (!registration) {
       throw new Error(`${this.constructor.name} has no handler for ${nameOf(event)}`);
     }
+    registration.transformer.schedule((controller) => this.#run(registration, event, controller));
+  }
+
+  /** One run of a handler; resolves when it has finished, however it ended. */
+  #run(registration: Registration<E, S>, event: E, controller: AbortController): Promise<void> {
+    if (this.#closed) return Promise.resolve();
+    this.#running.add(controller);
     let finished = false;
+    const isDone = () => finished || this.#closed || controller.signal.aborted;
     const emit = (state: S) => {
-      if (finished) {
+      if (controller.signal.aborted && !finished) return; // superseded: silently dropped
+      if (isDone()) {
         debugLog(`⚠️ ${this.constructor.name}: state emitted after its handler ended, ignored`);
       } else {
         this.#emit(state);
       }
     };
-    Object.defineProperty(emit, 'isDone', { get: () => finished || this.#closed });
+    Object.defineProperties(emit, {
+      isDone: { get: isDone },
+      signal: { value: controller.signal },
+    });
     const finish = () => {
       finished = true;
+      this.#running.delete(controller);
     };
     const fail = (error: unknown) => {
-      finished = true;
-      this.#report(error);
+      finish();
+      // A superseded run that fails on its cancelled request has nothing to report.
+      if (!controller.signal.aborted) this.#report(error);
     };
     try {
       const result = registration.handler(event, emit as Emitter<S>);
-      if (result instanceof Promise) void result.then(finish, fail);
-      else finish();
+      if (result instanceof Promise) return result.then(finish, fail);
+      finish();
     } catch (error) {
       fail(error);
     }
+    return Promise.resolve();
   }
 
   /** Calls `listener` with every state delivered from now on; returns the unsubscribe. */
@@ -110,9 +147,14 @@ export abstract class Bloc<E, S> implements StateSource<S> {
     };
   }
 
-  /** Stops the bloc: later events and states are ignored and the listeners are dropped. */
+  /**
+   * Stops the bloc: running handlers are aborted, later events and states are ignored and the
+   * listeners are dropped.
+   */
   close(): Promise<void> {
     this.#closed = true;
+    for (const controller of this.#running) controller.abort();
+    this.#running.clear();
     this.#listeners.clear();
     this.#undelivered.length = 0;
     return Promise.resolve();

@@ -24,6 +24,8 @@ export interface RequestExtra {
 export interface RequestOptions {
   extra?: RequestExtra;
   contentType?: string;
+  /** Cancels the request (a superseded or closed state holder's); it fails "Request cancelled". */
+  signal?: AbortSignal;
 }
 
 export interface ApiResponse {
@@ -135,18 +137,27 @@ export class DioClient {
     });
   }
 
-  put(path: string, data?: unknown): Promise<ApiResponse> {
-    return this.send({ method: 'PUT', url: path, data });
+  put(path: string, data?: unknown, options?: RequestOptions): Promise<ApiResponse> {
+    return this.send({ method: 'PUT', url: path, data, ...DioClient.configOf(options) });
   }
 
-  delete(path: string, args: { queryParameters?: QueryParameters } = {}): Promise<ApiResponse> {
-    return this.send({ method: 'DELETE', url: path, params: args.queryParameters });
+  delete(
+    path: string,
+    args: { queryParameters?: QueryParameters; options?: RequestOptions } = {},
+  ): Promise<ApiResponse> {
+    return this.send({
+      method: 'DELETE',
+      url: path,
+      params: args.queryParameters,
+      ...DioClient.configOf(args.options),
+    });
   }
 
   private static configOf(options: RequestOptions | undefined): AxiosRequestConfig {
     return {
       extra: options?.extra,
       headers: options?.contentType ? { 'Content-Type': options.contentType } : undefined,
+      signal: options?.signal,
     };
   }
 
