@@ -1,6 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { AuthBloc } from '../features/auth/AuthBloc';
 import { AuthLoginRequested } from '../features/auth/authEvents';
 import { AuthAuthenticated, AuthUnauthenticated } from '../features/auth/authStates';
@@ -30,6 +31,9 @@ export interface ShellOptions {
   readonly observers?: readonly RouteObserver[];
 }
 
+/** jsdom measures nothing: virtual lists see a viewport of 20 rows of 100 pixels. */
+export const virtualListSizes = { viewportHeight: 2000, itemHeight: 100 };
+
 const placeholders: RouteTable = {
   '/login': () => <h1>Login page</h1>,
   '/notifications': () => <h1>Notifications page</h1>,
@@ -58,7 +62,9 @@ export async function renderShell({ user, page, routes, observers }: ShellOption
       <ThemeProvider theme={AppTheme.lightTheme}>
         <BlocProvider value={authBloc}>
           <PageChromeProvider value={shellChrome}>
-            <Navigator routes={{ ...placeholders, ...routes, '/': page }} observers={observers} />
+            <VirtuosoMockContext.Provider value={virtualListSizes}>
+              <Navigator routes={{ ...placeholders, ...routes, '/': page }} observers={observers} />
+            </VirtuosoMockContext.Provider>
           </PageChromeProvider>
         </BlocProvider>
       </ThemeProvider>

@@ -15,6 +15,8 @@ export interface PullToRefreshProps {
   readonly children: ReactNode;
   /** Around the content, in spacing units. */
   readonly padding?: number;
+  /** Receives the scrolling element, for content that follows its scrolling (a virtual list). */
+  readonly scrollElementRef?: (element: HTMLDivElement | null) => void;
 }
 
 /**
@@ -22,8 +24,13 @@ export interface PullToRefreshProps {
  * a little, so the gesture works on short lists too. Touch drives it on phones, a mouse drag
  * on desktops.
  */
-export function PullToRefresh({ onRefresh, children, padding = 0 }: PullToRefreshProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
+export function PullToRefresh({
+  onRefresh,
+  children,
+  padding = 0,
+  scrollElementRef,
+}: PullToRefreshProps) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
   const startY = useRef<number | null>(null);
   // The release reads the distance of the last move, which may not have been drawn yet.
   const [pull, setPull, latestPull] = useLatestState(0);
@@ -48,7 +55,10 @@ export function PullToRefresh({ onRefresh, children, padding = 0 }: PullToRefres
 
   return (
     <Box
-      ref={scrollRef}
+      ref={(element: HTMLDivElement | null) => {
+        scrollRef.current = element;
+        scrollElementRef?.(element);
+      }}
       data-testid="pull-to-refresh"
       onTouchStart={(event: TouchEvent) => begin(event.touches[0].clientY)}
       onTouchMove={(event: TouchEvent) => move(event.touches[0].clientY)}
