@@ -5,5 +5,5 @@ import { DefaultBottomNavBar } from './DefaultBottomNavBar';
 /** The drawer and bottom bar that every list page of the app shows. */
 export const shellChrome: PageChrome = {
   drawer: <AuthDrawer />,
-  bottomBar: <DefaultBottomNavBar />,
+  bottomBar: (currentIndex = -1) => <DefaultBottomNavBar currentIndex={currentIndex} />,
 };

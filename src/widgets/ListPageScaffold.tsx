@@ -19,7 +19,7 @@ export function ListPageScaffold({ title, actions, bottom, children }: ListPageS
     <AppScaffold
       appBar={<CommonAppBar title={title} actions={actions} bottom={bottom} />}
       drawer={drawer}
-      bottomNavigationBar={bottomBar}
+      bottomNavigationBar={bottomBar()}
     >
       {children}
     </AppScaffold>

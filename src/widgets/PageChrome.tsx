@@ -7,10 +7,11 @@ import { createContext, useContext, type ReactNode } from 'react';
  */
 export interface PageChrome {
   readonly drawer: ReactNode;
-  readonly bottomBar: ReactNode;
+  /** The bottom bar with the item at `currentIndex` highlighted (none when -1 or left out). */
+  readonly bottomBar: (currentIndex?: number) => ReactNode;
 }
 
-const PageChromeContext = createContext<PageChrome>({ drawer: null, bottomBar: null });
+const PageChromeContext = createContext<PageChrome>({ drawer: null, bottomBar: () => null });
 
 export const PageChromeProvider = PageChromeContext.Provider;
 

@@ -30,7 +30,7 @@ export function ViewPermissionGate({
   const { bottomBar } = usePageChrome();
   if (permissions.can(permission)) return children;
   return (
-    <AppScaffold appBar={<CommonAppBar title={title} />} bottomNavigationBar={bottomBar}>
+    <AppScaffold appBar={<CommonAppBar title={title} />} bottomNavigationBar={bottomBar()}>
       <CentredStatusView message={refusal} />
     </AppScaffold>
   );
