@@ -4,6 +4,7 @@ import {
   type QueryParameters,
   type RequestOptions,
 } from '../core/network/DioClient';
+import { ApiException } from '../core/errors/ApiException';
 import { exceptionForStatus } from '../core/network/exceptionForStatus';
 import { parseJson } from '../core/utils/json';
 
@@ -27,10 +28,13 @@ export function jsonResponse(statusCode: number, text: string): ApiResponse {
 /**
  * A REST client for tests: records every call and answers from a queue (then from the
  * `respondAlways` fallback). An answer outside 200-299 is thrown as the exception the real
- * client would throw for it.
+ * client would throw for it. A call's abort signal is kept apart from its record (in
+ * `signals`); a call aborted before its answer fails "Request cancelled", as the real one does.
  */
 export class FakeDioClient extends DioClient {
   readonly calls: FakeCall[] = [];
+  /** The abort signal of each call, by the call's index; none where the caller gave none. */
+  readonly signals: (AbortSignal | undefined)[] = [];
   private readonly queue: FakeResponder[] = [];
   private fallback: FakeResponder | null = null;
 
@@ -72,22 +76,26 @@ export class FakeDioClient extends DioClient {
     return this.answer({ method: 'POST', path, ...args });
   }
 
-  override put(path: string, data?: unknown): Promise<ApiResponse> {
-    return this.answer({ method: 'PUT', path, data });
+  override put(path: string, data?: unknown, options?: RequestOptions): Promise<ApiResponse> {
+    return this.answer({ method: 'PUT', path, data, options });
   }
 
   override delete(
     path: string,
-    args: { queryParameters?: QueryParameters } = {},
+    args: { queryParameters?: QueryParameters; options?: RequestOptions } = {},
   ): Promise<ApiResponse> {
     return this.answer({ method: 'DELETE', path, ...args });
   }
 
-  private async answer(call: FakeCall): Promise<ApiResponse> {
+  private async answer({ options, ...request }: FakeCall): Promise<ApiResponse> {
+    const { signal, ...rest } = options ?? {};
+    const call: FakeCall = Object.keys(rest).length > 0 ? { ...request, options: rest } : request;
     this.calls.push(call);
+    this.signals.push(signal);
     const responder = this.queue.shift() ?? this.fallback;
     if (!responder) throw new Error(`FakeDioClient: no answer for ${call.method} ${call.path}`);
     const response = await responder(call);
+    if (signal?.aborted) throw new ApiException('Request cancelled');
     if (response.statusCode < 200 || response.statusCode > 299) {
       throw exceptionForStatus(response.statusCode, response.data);
     }

@@ -167,6 +167,8 @@ describe('FacilityBloc', () => {
       await settle();
       expect(names(bloc.state)).toEqual(['Gym']);
       expect(states.filter((s) => s instanceof FacilityLoaded)).toHaveLength(1);
+      // The superseded request is cancelled, not left running.
+      expect(dio.signals.map((signal) => signal?.aborted)).toEqual([true, false]);
     });
 
     it('drops an older failure too', async () => {

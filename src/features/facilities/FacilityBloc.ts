@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../core/bloc/Bloc';
+import { restartable } from '../../core/bloc/transformers';
 import type { FacilityRepository } from './FacilityRepository';
 import { apiMessageOr } from '../../core/errors/apiMessageOr';
 import { loadFailureMessage } from '../../core/errors/loadFailureMessage';
@@ -21,32 +22,28 @@ import {
 } from './facilityStates';
 
 export class FacilityBloc extends Bloc<FacilityEvent, FacilityState> {
-  /**
-   * Counts the loads. The search field loads on every keystroke and answers may come back out
-   * of order, so only the answer to the latest load is shown.
-   */
-  private latestFetch = 0;
-
   constructor(private readonly repository: FacilityRepository) {
     super(new FacilityInitial());
-    this.on(FacilityFetchRequested, (event, emit) => this.onFetchRequested(event, emit));
+    // The search field loads on every keystroke and answers may come back out of order: a new
+    // load supersedes the one still running, so only the latest answer is shown.
+    this.on(FacilityFetchRequested, (event, emit) => this.onFetchRequested(event, emit), {
+      transformer: restartable(),
+    });
     this.on(FacilityCreateRequested, (event, emit) => this.onCreateRequested(event, emit));
     this.on(FacilityUpdateRequested, (event, emit) => this.onUpdateRequested(event, emit));
     this.on(FacilityDeleteRequested, (event, emit) => this.onDeleteRequested(event, emit));
   }
 
   private async onFetchRequested(event: FacilityFetchRequested, emit: Emitter<FacilityState>) {
-    const fetch = ++this.latestFetch;
     emit(new FacilityLoading());
-    let result: FacilityState;
     try {
-      result = new FacilityLoaded(await this.repository.getFacilities(event.search));
+      emit(new FacilityLoaded(await this.repository.getFacilities(event.search, emit.signal)));
     } catch (error) {
-      result = new FacilityError(
-        loadFailureMessage('FacilityBloc', error, 'Failed to load facilities'),
+      if (emit.isDone) return;
+      emit(
+        new FacilityError(loadFailureMessage('FacilityBloc', error, 'Failed to load facilities')),
       );
     }
-    if (fetch === this.latestFetch) emit(result);
   }
 
   private onCreateRequested(event: FacilityCreateRequested, emit: Emitter<FacilityState>) {

@@ -38,11 +38,12 @@ export class FacilityRepository {
   constructor(private readonly dio: DioClient) {}
 
   /** An empty search is the whole catalogue; a given one is sent as typed. */
-  getFacilities(search?: string): Promise<Facility[]> {
+  getFacilities(search?: string, signal?: AbortSignal): Promise<Facility[]> {
     return withFailureLog('getFacilities', async () => {
+      const options = { signal };
       const response = search
-        ? await this.dio.get('/facilities', { queryParameters: { search } })
-        : await this.dio.get('/facilities');
+        ? await this.dio.get('/facilities', { queryParameters: { search }, options })
+        : await this.dio.get('/facilities', { options });
       return readFacilityList(response.data);
     });
   }

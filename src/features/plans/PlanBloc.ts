@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../core/bloc/Bloc';
+import { restartable } from '../../core/bloc/transformers';
 import type { PlanRepository } from './PlanRepository';
 import { apiMessageOr } from '../../core/errors/apiMessageOr';
 import { loadFailureMessage } from '../../core/errors/loadFailureMessage';
@@ -26,51 +27,56 @@ import {
 
 /** State holder of the plan catalogue: pages of plans, their changes, and the form's lists. */
 export class PlanBloc extends Bloc<PlanEvent, PlanState> {
-  // Loads overlap (a search while a page loads); only the newest of each list may answer.
-  private latestFetch = 0;
-  private readonly latestList = { facilities: 0, classes: 0 };
   // Numbers the facilities and classes requests together, so no two outcomes share a number.
   private requests = 0;
 
   constructor(private readonly repository: PlanRepository) {
     super(new PlanInitial());
-    this.on(PlanFetchRequested, (event, emit) => this.onFetchRequested(event, emit));
+    // Loads overlap (a search while a page loads); only the newest of each list may answer.
+    this.on(PlanFetchRequested, (event, emit) => this.onFetchRequested(event, emit), {
+      transformer: restartable(),
+    });
     this.on(PlanCreateRequested, (event, emit) => this.onCreateRequested(event, emit));
     this.on(PlanUpdateRequested, (event, emit) => this.onUpdateRequested(event, emit));
     this.on(PlanDeleteRequested, (event, emit) => this.onDeleteRequested(event, emit));
-    this.on(PlanFacilitiesRequested, (_event, emit) =>
-      this.loadList(
-        'facilities',
-        async (request) => new PlanFacilitiesLoaded(await repository.getFacilities(), request),
-        'Failed to load facilities',
-        emit,
-      ),
+    this.on(
+      PlanFacilitiesRequested,
+      (_event, emit) =>
+        this.loadList(
+          async (request) =>
+            new PlanFacilitiesLoaded(await repository.getFacilities(emit.signal), request),
+          'Failed to load facilities',
+          emit,
+        ),
+      { transformer: restartable() },
     );
-    this.on(PlanClassesRequested, (_event, emit) =>
-      this.loadList(
-        'classes',
-        async (request) => new PlanClassesLoaded(await repository.getClasses(), request),
-        'Failed to load classes',
-        emit,
-      ),
+    this.on(
+      PlanClassesRequested,
+      (_event, emit) =>
+        this.loadList(
+          async (request) =>
+            new PlanClassesLoaded(await repository.getClasses(emit.signal), request),
+          'Failed to load classes',
+          emit,
+        ),
+      { transformer: restartable() },
     );
   }
 
   private async onFetchRequested(event: PlanFetchRequested, emit: Emitter<PlanState>) {
-    const generation = ++this.latestFetch;
     emit(new PlanLoading());
-    let outcome: PlanState;
     try {
       const page = await this.repository.getPlans({
         page: event.page,
         activeOnly: event.activeOnly ?? undefined,
         search: event.search ?? undefined,
+        signal: emit.signal,
       });
-      outcome = new PlanLoaded(page.plans, page.pagination);
+      emit(new PlanLoaded(page.plans, page.pagination));
     } catch (error) {
-      outcome = new PlanError(loadFailureMessage('PlanBloc', error, 'Failed to load plans'));
+      if (emit.isDone) return;
+      emit(new PlanError(loadFailureMessage('PlanBloc', error, 'Failed to load plans')));
     }
-    if (generation === this.latestFetch) emit(outcome);
   }
 
   private onCreateRequested(event: PlanCreateRequested, emit: Emitter<PlanState>) {
@@ -115,19 +121,16 @@ export class PlanBloc extends Bloc<PlanEvent, PlanState> {
    * number, so a retry that gives the same list or the same failure still reaches the form.
    */
   private async loadList(
-    list: 'facilities' | 'classes',
     load: (request: number) => Promise<PlanState>,
     failure: string,
     emit: Emitter<PlanState>,
   ) {
     const request = ++this.requests;
-    this.latestList[list] = request;
-    let outcome: PlanState;
     try {
-      outcome = await load(request);
+      emit(await load(request));
     } catch (error) {
-      outcome = new PlanError(apiMessageOr(error, failure), request);
+      if (emit.isDone) return;
+      emit(new PlanError(apiMessageOr(error, failure), request));
     }
-    if (request === this.latestList[list]) emit(outcome);
   }
 }

@@ -38,13 +38,15 @@ const PER_PAGE = 20;
 export class PlanRepository {
   constructor(private readonly dio: DioClient) {}
 
-  getPlans(args: { page?: number; activeOnly?: boolean; search?: string } = {}): Promise<PlanPage> {
-    const { page = 1, activeOnly, search } = args;
+  getPlans(
+    args: { page?: number; activeOnly?: boolean; search?: string; signal?: AbortSignal } = {},
+  ): Promise<PlanPage> {
+    const { page = 1, activeOnly, search, signal } = args;
     return withFailureLog('getPlans', async () => {
       const queryParameters: QueryParameters = { page, per_page: PER_PAGE };
       if (activeOnly !== undefined) queryParameters.active_only = String(activeOnly);
       if (search) queryParameters.search = search;
-      const { data } = await this.dio.get('/plans', { queryParameters });
+      const { data } = await this.dio.get('/plans', { queryParameters, options: { signal } });
       if (!isJsonObject(data) || !('data' in data)) {
         throw new AppError('Invalid API response structure');
       }
@@ -59,13 +61,13 @@ export class PlanRepository {
     });
   }
 
-  async getClasses(): Promise<PlanClass[]> {
-    const { data } = await this.dio.get('/plans/classes');
+  async getClasses(signal?: AbortSignal): Promise<PlanClass[]> {
+    const { data } = await this.dio.get('/plans/classes', { options: { signal } });
     return requireObjectList(data, 'classes', 'Plan classes answer', PlanClass.fromJson);
   }
 
-  async getFacilities(): Promise<Facility[]> {
-    const { data } = await this.dio.get('/plans/facilities');
+  async getFacilities(signal?: AbortSignal): Promise<Facility[]> {
+    const { data } = await this.dio.get('/plans/facilities', { options: { signal } });
     return requireObjectList(data, 'facilities', 'Plan facilities answer', Facility.fromJson);
   }
 
