@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every test on a fresh machine: installs what is missing, then type check, lint, unit tests,
-# production build and browser tests. Ends with one "N passed, M failed" line over all suites.
+# production build, the Android sync and browser tests. Ends with one "N passed, M failed" line
+# over all suites.
 set -u
 cd "$(dirname "$0")/.."
 
@@ -56,6 +57,20 @@ read -r vp vf < <(node scripts/count-results.mjs vitest reports/vitest.json)
 note "unit tests" "$vp" "$vf"
 
 step build npx vite build
+
+# The committed Android project must be what the sync leaves: the copied web assets and the
+# generated config files are ignored, anything else it changes or adds fails the step.
+android_sync() {
+  npm run --silent android:sync || return 1
+  local changed
+  changed=$(git status --porcelain --untracked-files=all -- android) || return 1
+  [ -z "$changed" ] && return 0
+  echo "The sync changed the committed Android project; sync and commit android/:"
+  printf '%s\n' "$changed"
+  git --no-pager diff -- android
+  return 1
+}
+step "android sync" android_sync
 
 if [ -n "${CHROMIUM_PATH:-}" ] || command -v chromium >/dev/null 2>&1; then
   echo "::: browser tests"

@@ -1,0 +1,5 @@
+package club.staff.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
