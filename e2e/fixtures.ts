@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { auditAccessibility } from './auditAccessibility';
 
 const backendUrl = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}/api`;
 
@@ -35,7 +36,14 @@ async function post(path: string, body?: unknown): Promise<void> {
 
 let screenshotCount = 0;
 
-/** Saves a full-page screenshot under test-results/screens for review. */
+/**
+ * Saves a full-page screenshot under test-results/screens for review, then audits what it shows
+ * with axe-core. Call it once a page or dialog has settled: any serious or critical violation
+ * other than a colour contrast fails the test and lists the elements concerned; contrast
+ * findings are printed as "[contrast] name: colours, ratio: element" lines and attached to the
+ * test. So every new page and dialog is checked by taking its screenshot here, and `name` should
+ * say which page or dialog it is.
+ */
 export async function snap(page: Page, name: string): Promise<void> {
   screenshotCount += 1;
   const safe = name.replace(/[^a-z0-9-]+/gi, '-').toLowerCase();
@@ -44,6 +52,7 @@ export async function snap(page: Page, name: string): Promise<void> {
     fullPage: true,
     animations: 'disabled',
   });
+  await auditAccessibility(page, name);
 }
 
 export const test = base.extend<{ backend: Backend }>({

@@ -41,6 +41,22 @@ describe('AdminHomeScreen', () => {
     if (button) expect(screen.getByRole('button', { name: button })).toBeEnabled();
   });
 
+  it('its drawer is a dialog named "Navigation menu" whose rows are the items of a list', async () => {
+    await renderAdminHome();
+    await openDrawer();
+
+    const dialog = screen.getByRole('dialog', { name: 'Navigation menu' });
+    expect(
+      within(dialog)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(
+      within(dialog)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    );
+  });
+
   it('"Payments" in the drawer closes it, selects the fourth tab and the bar follows', async () => {
     await renderAdminHome();
     await openDrawer();

@@ -20,6 +20,7 @@ import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -33,6 +34,7 @@ import { useNavigator } from '../core/navigation/useNavigator';
 import { AppColors } from '../core/theme/AppColors';
 import type { User } from '../features/auth/User';
 import { showLogoutDialog } from '../features/auth/showLogoutDialog';
+import { DRAWER_LABEL } from '../widgets/AppScaffold';
 import { HomeActions } from './HomeActions';
 
 export interface AdminHomeScreenProps {
@@ -77,12 +79,14 @@ export function AdminHomeScreen({ user }: AdminHomeScreenProps) {
   };
 
   const drawerRow = ({ label, icon: Icon }: Tab, onClick?: () => void) => (
-    <ListItemButton key={label} onClick={onClick}>
-      <ListItemIcon>
-        <Icon />
-      </ListItemIcon>
-      <ListItemText primary={label} />
-    </ListItemButton>
+    <ListItem key={label} disablePadding>
+      <ListItemButton onClick={onClick}>
+        <ListItemIcon>
+          <Icon />
+        </ListItemIcon>
+        <ListItemText primary={label} />
+      </ListItemButton>
+    </ListItem>
   );
 
   return (
@@ -117,10 +121,15 @@ export function AdminHomeScreen({ user }: AdminHomeScreenProps) {
           ))}
         </BottomNavigation>
       </Paper>
-      <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} disablePortal>
+      <Drawer
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        disablePortal
+        slotProps={{ paper: { 'aria-label': DRAWER_LABEL } }}
+      >
         <Box
           component="nav"
-          aria-label="Navigation menu"
+          aria-label={DRAWER_LABEL}
           sx={{ width: 'min(304px, calc(100vw - 56px))' }}
         >
           <Box sx={{ bgcolor: 'primary.main', color: '#FFFFFF', p: 2, pt: 3 }}>
@@ -151,9 +160,9 @@ export function AdminHomeScreen({ user }: AdminHomeScreenProps) {
           </Box>
           <List>
             {tabs.map((entry, index) => drawerRow(entry, () => selectTab(index)))}
-            <Divider component="li" sx={{ my: 1 }} />
+            <Divider component="li" aria-hidden sx={{ my: 1 }} />
             {inertEntries.map((entry) => drawerRow(entry))}
-            <Divider component="li" sx={{ my: 1 }} />
+            <Divider component="li" aria-hidden sx={{ my: 1 }} />
             {drawerRow({ label: 'Logout', icon: LogoutIcon }, () => {
               setDrawerOpen(false);
               showLogoutDialog(navigator);

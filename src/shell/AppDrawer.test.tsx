@@ -148,7 +148,8 @@ describe('AppDrawer gates', () => {
     await renderShell({ user, page: () => <AppDrawer user={user} /> });
 
     expect(await rowsWithGroupsExpanded()).toEqual(rows);
-    expect(screen.getAllByRole('separator')).toHaveLength(2);
+    // The dividers are drawn for the eye only: a list holds nothing but its items.
+    expect(screen.getAllByRole('separator', { hidden: true })).toHaveLength(2);
   });
 
   it('redraws when the permissions change while it is shown', async () => {
@@ -224,6 +225,21 @@ describe('AppDrawer', () => {
     await waitFor(() => expect(menu()).toBeNull());
     expect(navigator.stack).toEqual([page]);
     expect(screen.getByText('Plan list')).toBeVisible();
+  });
+
+  it('opens as a dialog named "Navigation menu" whose rows are the items of a list', async () => {
+    await renderListPage();
+    await openDrawer();
+    await choose('Settings');
+
+    const dialog = screen.getByRole('dialog', { name: 'Navigation menu' });
+    const rows = within(dialog).getAllByRole('button');
+    expect(
+      within(dialog)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(rows.map((row) => row.textContent));
+    expect(rows.map((row) => row.textContent)).toContain('General');
   });
 
   it('expands groups one by one and starts collapsed at every opening', async () => {

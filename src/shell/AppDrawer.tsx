@@ -4,6 +4,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -17,6 +18,7 @@ import { NotificationHelper } from '../core/utils/NotificationHelper';
 import type { User } from '../features/auth/User';
 import { usePermissions } from '../core/permissions/usePermissions';
 import { drawerItems, type DrawerEntry, type DrawerGroup } from './drawerItems';
+import { DRAWER_LABEL } from '../widgets/AppScaffold';
 import { useScaffold } from '../widgets/useScaffold';
 
 export interface AppDrawerProps {
@@ -62,22 +64,23 @@ export function AppDrawer({ user }: AppDrawerProps) {
   const entryRow = (entry: DrawerEntry, nested: boolean) => {
     const Icon = entry.icon;
     return (
-      <ListItemButton
-        key={entry.label}
-        dense
-        onClick={() => choose(entry)}
-        sx={{ minHeight: nested ? 40 : 48, pl: nested ? 6 : 2 }}
-      >
-        <ListItemIcon sx={{ minWidth: 40, color: entry.color }}>
-          <Icon sx={{ fontSize: nested ? 20 : 24 }} />
-        </ListItemIcon>
-        <ListItemText
-          primary={entry.label}
-          slotProps={{
-            primary: { sx: { color: AppColors.primary, fontSize: nested ? 14 : 16 } },
-          }}
-        />
-      </ListItemButton>
+      <ListItem key={entry.label} disablePadding>
+        <ListItemButton
+          dense
+          onClick={() => choose(entry)}
+          sx={{ minHeight: nested ? 40 : 48, pl: nested ? 6 : 2 }}
+        >
+          <ListItemIcon sx={{ minWidth: 40, color: entry.color }}>
+            <Icon sx={{ fontSize: nested ? 20 : 24 }} />
+          </ListItemIcon>
+          <ListItemText
+            primary={entry.label}
+            slotProps={{
+              primary: { sx: { color: AppColors.primary, fontSize: nested ? 14 : 16 } },
+            }}
+          />
+        </ListItemButton>
+      </ListItem>
     );
   };
 
@@ -86,22 +89,23 @@ export function AppDrawer({ user }: AppDrawerProps) {
     const open = expanded.has(group.label);
     const Arrow = open ? ExpandLessIcon : ExpandMoreIcon;
     return [
-      <ListItemButton
-        key={group.label}
-        dense
-        aria-expanded={open}
-        onClick={() => toggle(group)}
-        sx={{ minHeight: 48 }}
-      >
-        <ListItemIcon sx={{ minWidth: 40, color: group.color }}>
-          <Icon sx={{ fontSize: 24 }} />
-        </ListItemIcon>
-        <ListItemText
-          primary={group.label}
-          slotProps={{ primary: { sx: { color: AppColors.primary, fontSize: 16 } } }}
-        />
-        <Arrow sx={{ fontSize: 20, color: 'action.active' }} />
-      </ListItemButton>,
+      <ListItem key={group.label} disablePadding>
+        <ListItemButton
+          dense
+          aria-expanded={open}
+          onClick={() => toggle(group)}
+          sx={{ minHeight: 48 }}
+        >
+          <ListItemIcon sx={{ minWidth: 40, color: group.color }}>
+            <Icon sx={{ fontSize: 24 }} />
+          </ListItemIcon>
+          <ListItemText
+            primary={group.label}
+            slotProps={{ primary: { sx: { color: AppColors.primary, fontSize: 16 } } }}
+          />
+          <Arrow sx={{ fontSize: 20, color: 'action.active' }} />
+        </ListItemButton>
+      </ListItem>,
       ...(open ? group.entries.filter((entry) => passes(entry.gate)) : []).map((entry) =>
         entryRow(entry, true),
       ),
@@ -111,7 +115,7 @@ export function AppDrawer({ user }: AppDrawerProps) {
   return (
     <Box
       component="nav"
-      aria-label="Navigation menu"
+      aria-label={DRAWER_LABEL}
       sx={{
         width: 'min(304px, calc(100vw - 56px))',
         height: '100%',
@@ -167,7 +171,7 @@ export function AppDrawer({ user }: AppDrawerProps) {
           switch (item.kind) {
             case 'divider':
               // Spaced like the toolkit's divider, so two in a row read as two lines.
-              return <Divider key={`divider-${index}`} component="li" sx={{ my: 1 }} />;
+              return <Divider key={`divider-${index}`} component="li" aria-hidden sx={{ my: 1 }} />;
             case 'group':
               return passes(item.gate) ? groupRows(item) : null;
             case 'entry':

@@ -51,6 +51,7 @@ export function SplashScreen() {
 
   return (
     <Box
+      component="main"
       sx={{
         flex: 1,
         display: 'flex',

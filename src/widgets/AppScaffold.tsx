@@ -20,6 +20,9 @@ export interface AppScaffoldProps {
   readonly children?: ReactNode;
 }
 
+/** The name of the drawer's surface, which assistive technology announces as a dialog. */
+export const DRAWER_LABEL = 'Navigation menu';
+
 /** The frame of a page: app bar, scrolling body, bottom bar, floating button and a drawer. */
 export function AppScaffold({
   appBar,
@@ -79,7 +82,12 @@ export function AppScaffold({
           onClose={() => setDrawerOpen(false)}
           // Inside the page's layer, so a page pushed from the drawer covers it as it closes.
           disablePortal
-          slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none' } } }}
+          slotProps={{
+            paper: {
+              'aria-label': DRAWER_LABEL,
+              sx: { bgcolor: 'transparent', boxShadow: 'none' },
+            },
+          }}
         >
           {drawer}
         </Drawer>

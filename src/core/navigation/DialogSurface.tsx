@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 
 export interface DialogSurfaceProps {
   readonly children: ReactNode;
+  /** The id of the dialog's title, which names the dialog for assistive technology. */
+  readonly labelledBy?: string;
   readonly maxWidth?: number | string;
   readonly maxHeight?: number | string;
   /** Corner radius in pixels. */
@@ -16,6 +18,7 @@ export interface DialogSurfaceProps {
  */
 export function DialogSurface({
   children,
+  labelledBy,
   maxWidth = 560,
   maxHeight = '100%',
   radius = 28,
@@ -25,6 +28,7 @@ export function DialogSurface({
     <Paper
       role="dialog"
       aria-modal
+      aria-labelledby={labelledBy}
       elevation={elevation}
       sx={{
         minWidth: 280,

@@ -19,6 +19,8 @@ export type RoutePresentation =
       readonly isDismissible: boolean;
       readonly isScrollControlled: boolean;
       readonly backgroundColor?: string;
+      /** The sheet's name for assistive technology: its title. */
+      readonly label?: string;
     };
 
 export type RouteKind = RoutePresentation['kind'];

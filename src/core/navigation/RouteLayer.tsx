@@ -139,7 +139,7 @@ function Modal({ route, onBarrierTap, content }: ModalProps) {
     <>
       <Box data-testid="modal-barrier" aria-hidden onClick={onBarrierTap} sx={barrierSx} />
       {presentation.kind === 'bottomSheet' ? (
-        <Box role="dialog" aria-modal sx={sheetSx(presentation)}>
+        <Box role="dialog" aria-modal aria-label={presentation.label} sx={sheetSx(presentation)}>
           {content}
         </Box>
       ) : (

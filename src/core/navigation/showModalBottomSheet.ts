@@ -8,6 +8,8 @@ export interface ShowModalBottomSheetOptions {
   readonly isScrollControlled?: boolean;
   /** The sheet's fill; "transparent" leaves the shape to the content. */
   readonly backgroundColor?: string;
+  /** The sheet's name for assistive technology, usually the title it shows. */
+  readonly label?: string;
   readonly settings?: RouteSettings;
 }
 
@@ -22,6 +24,7 @@ export function showModalBottomSheet<T = unknown>(
     isDismissible = true,
     isScrollControlled = false,
     backgroundColor,
+    label,
     settings,
   }: ShowModalBottomSheetOptions = {},
 ): Promise<T | undefined> {
@@ -29,7 +32,13 @@ export function showModalBottomSheet<T = unknown>(
     new Route<T>({
       builder,
       settings,
-      presentation: { kind: 'bottomSheet', isDismissible, isScrollControlled, backgroundColor },
+      presentation: {
+        kind: 'bottomSheet',
+        isDismissible,
+        isScrollControlled,
+        backgroundColor,
+        label,
+      },
     }),
   );
 }

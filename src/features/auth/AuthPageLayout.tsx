@@ -12,6 +12,7 @@ export interface AuthPageLayoutProps {
 export function AuthPageLayout({ topLeft, children }: AuthPageLayoutProps) {
   return (
     <Box
+      component="main"
       sx={{
         // Fills the screen and grows with its content, so the gradient stays behind the
         // last link when the field messages make the form taller than the screen.

@@ -15,7 +15,9 @@ async function openConfirmation() {
   const shell = await renderShell({ user: testUser(), page: () => <h1>Home page</h1> });
   act(() => void shell.navigator.push(pageRoute(() => <ListPage />, { name: '/plans' })));
   await userEvent.click(screen.getByRole('button', { name: 'Sign out' }));
-  expect(screen.getByRole('dialog')).toHaveTextContent('LogoutAre you sure you want to logout?');
+  expect(screen.getByRole('dialog', { name: 'Logout' })).toHaveTextContent(
+    'LogoutAre you sure you want to logout?',
+  );
   return shell;
 }
 

@@ -3,6 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { useId } from 'react';
 import { AuthBloc } from './AuthBloc';
 import { AuthLogoutRequested } from './authEvents';
 import { useBloc } from '../../core/bloc/useBloc';
@@ -21,9 +22,10 @@ function LogoutDialog() {
     void navigator.pushNamedAndRemoveUntil('/login', () => false);
   };
 
+  const titleId = useId();
   return (
-    <DialogSurface>
-      <DialogTitle>Logout</DialogTitle>
+    <DialogSurface labelledBy={titleId}>
+      <DialogTitle id={titleId}>Logout</DialogTitle>
       <DialogContent>
         <DialogContentText>Are you sure you want to logout?</DialogContentText>
       </DialogContent>

@@ -39,7 +39,7 @@ export function PlanCard({ plan, canEdit, canDelete, onOpen, onEdit, onDelete }:
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography
-            component="h3"
+            component="h2"
             sx={{ fontSize: 18, fontWeight: 700, overflowWrap: 'anywhere' }}
           >
             {plan.name}

@@ -7,7 +7,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { blue, green } from '@mui/material/colors';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { DialogSurface } from '../../core/navigation/DialogSurface';
 import { useNavigator } from '../../core/navigation/useNavigator';
 import type { Plan } from './Plan';
@@ -56,9 +56,12 @@ export function PlanDetailsDialog({ plan, canEdit }: PlanDetailsDialogProps) {
   const navigator = useNavigator();
   const sessions = plan.trainerSessions;
 
+  const titleId = useId();
   return (
-    <DialogSurface>
-      <DialogTitle sx={{ overflowWrap: 'anywhere' }}>{plan.name}</DialogTitle>
+    <DialogSurface labelledBy={titleId}>
+      <DialogTitle id={titleId} sx={{ overflowWrap: 'anywhere' }}>
+        {plan.name}
+      </DialogTitle>
       <DialogContent dividers>
         {plan.description ? (
           <>

@@ -183,7 +183,7 @@ describe('PlansScreen', () => {
     await openPlans();
     await user.click(await screen.findByText('Plan 7'));
 
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', { name: 'Plan 7' });
     for (const text of [
       'Description',
       'About plan 7',

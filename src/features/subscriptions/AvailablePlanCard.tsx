@@ -53,7 +53,7 @@ export function AvailablePlanCard({ plan, onCheckout }: AvailablePlanCardProps) 
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700 }}>
+          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
             {plan.name}
           </Typography>
           {plan.description !== null && (

@@ -114,6 +114,10 @@ function useDraggedHeight() {
   return { height, handlers };
 }
 
+function checkoutTitle(trial: boolean): string {
+  return trial ? 'Start Trial' : 'Checkout';
+}
+
 export interface CheckoutSheetProps {
   plan: AvailablePlan;
   trial: boolean;
@@ -151,7 +155,7 @@ export function CheckoutSheet({ plan, trial }: CheckoutSheetProps) {
           </Box>
           <Box>
             <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700 }}>
-              {trial ? 'Start Trial' : 'Checkout'}
+              {checkoutTitle(trial)}
             </Typography>
             <Typography sx={{ fontSize: 13, color: grey[600] }}>
               Review your plan details
@@ -281,7 +285,7 @@ export async function showCheckoutSheet(
   const proceed = await showModalBottomSheet<boolean>(
     navigator,
     () => <CheckoutSheet plan={plan} trial={trial} />,
-    { isScrollControlled: true, backgroundColor: 'transparent' },
+    { isScrollControlled: true, backgroundColor: 'transparent', label: checkoutTitle(trial) },
   );
   return proceed === true;
 }

@@ -125,7 +125,7 @@ describe('SubscriptionsScreen', () => {
     await user.click(
       within(cardOf('Monthly Basic')).getByRole('button', { name: 'Switch to This Plan' }),
     );
-    const dialog = screen.getByRole('dialog');
+    const dialog = screen.getByRole('dialog', { name: 'Switch Plan' });
     expect(within(dialog).getByText('Plan: Monthly Basic')).toBeVisible();
     await user.click(within(dialog).getByRole('button', { name: 'Switch' }));
 
@@ -169,13 +169,13 @@ describe('SubscriptionsScreen', () => {
   });
 
   it.each([
-    ['Buy Now', 'Proceed to Payment', '/user/plans/12/checkout'],
-    ['Trial', 'Start Trial', '/user/plans/12/checkout?trial=1'],
-  ])('opens the checkout page from "%s"', async (button, proceed, path) => {
+    ['Buy Now', 'Checkout', 'Proceed to Payment', '/user/plans/12/checkout'],
+    ['Trial', 'Start Trial', 'Start Trial', '/user/plans/12/checkout?trial=1'],
+  ])('opens the checkout page from "%s"', async (button, title, proceed, path) => {
     const { user } = await openSubscriptions();
     await user.click(chip('Available Plans'));
     await user.click(within(cardOf('Gold')).getByRole('button', { name: button }));
-    const sheet = screen.getByRole('dialog');
+    const sheet = screen.getByRole('dialog', { name: title });
     await user.click(within(sheet).getByRole('button', { name: proceed }));
     await waitFor(() =>
       expect(platform.launcher.opened).toEqual([`${ApiConstants.siteUrl}${path}`]),

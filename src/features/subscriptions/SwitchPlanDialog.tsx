@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { blue } from '@mui/material/colors';
+import { useId } from 'react';
 import { DialogSurface } from '../../core/navigation/DialogSurface';
 import type { NavigatorHandle } from '../../core/navigation/NavigatorHandle';
 import { showDialog } from '../../core/navigation/showDialog';
@@ -12,9 +13,10 @@ import { useNavigator } from '../../core/navigation/useNavigator';
 
 export function SwitchPlanDialog({ planName }: { planName: string }) {
   const navigator = useNavigator();
+  const titleId = useId();
   return (
-    <DialogSurface>
-      <DialogTitle>Switch Plan</DialogTitle>
+    <DialogSurface labelledBy={titleId}>
+      <DialogTitle id={titleId}>Switch Plan</DialogTitle>
       <DialogContent>
         <Typography>Plan: {planName}</Typography>
         <Box sx={{ height: 16 }} />

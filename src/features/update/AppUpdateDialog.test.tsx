@@ -85,7 +85,7 @@ describe('AppUpdateDialog', () => {
 
     expect(launcher.opened).toEqual(['https://downloads.example.com/app-1.2.0.apk']);
     expect(rootNavigator.stack).toHaveLength(2);
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Update Required' })).toBeInTheDocument();
   });
 
   it.each([

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { textOf } from '../../core/errors/textOf';
 import { DialogSurface } from '../../core/navigation/DialogSurface';
 import type { NavigatorHandle } from '../../core/navigation/NavigatorHandle';
@@ -71,9 +71,10 @@ export function AppUpdateDialog({ result }: AppUpdateDialogProps) {
   };
 
   const notes = latest?.releaseNotes;
+  const titleId = useId();
 
   return (
-    <DialogSurface radius={20} elevation={8} maxWidth={400}>
+    <DialogSurface labelledBy={titleId} radius={20} elevation={8} maxWidth={400}>
       <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box
           sx={{
@@ -85,7 +86,7 @@ export function AppUpdateDialog({ result }: AppUpdateDialogProps) {
         >
           <SystemUpdateIcon sx={{ fontSize: 48, color: '#FFFFFF' }} />
         </Box>
-        <Typography variant="h5" component="h2" sx={{ mt: 2.5, fontWeight: 700 }}>
+        <Typography id={titleId} variant="h5" component="h2" sx={{ mt: 2.5, fontWeight: 700 }}>
           {isMandatory ? 'Update Required' : 'Update Available'}
         </Typography>
         {latest && (
