@@ -89,6 +89,9 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The member's own fields, checked; the email must be free among the other members. */
 export function readProfile(reader: BodyReader, store: Store, self: MemberRecord | null) {
+  const name = reader.text('name', 'name');
+  const gender = reader.text('gender', 'gender');
+  const phone = reader.text('phone', 'phone');
   const email = reader.text('email', 'email');
   if (email && !EMAIL.test(email)) reader.fail('email', 'The email must be a valid email address.');
   else if (email && store.members.some((m) => m.email === email && m !== self)) {
@@ -103,9 +106,9 @@ export function readProfile(reader: BodyReader, store: Store, self: MemberRecord
     reader.fail('selected_media_id', 'The selected media id must be an integer.');
   }
   return {
-    name: reader.text('name', 'name'),
-    gender: reader.text('gender', 'gender'),
-    phone: reader.text('phone', 'phone'),
+    name,
+    gender,
+    phone,
     email,
     dob: reader.date('dob', 'dob'),
     joining_date: reader.date('joining_date', 'joining date'),

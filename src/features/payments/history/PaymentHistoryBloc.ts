@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/bloc/Bloc';
-import { droppable, restartable } from '../../../core/bloc/transformers';
+import { restartable } from '../../../core/bloc/transformers';
 import { textOf } from '../../../core/errors/textOf';
 import type { MemberRepository } from '../../members/MemberRepository';
 import { PaymentHistoryResponse } from './PaymentHistoryResponse';
@@ -23,8 +23,8 @@ type HistoryEmitter = Emitter<PaymentHistoryState>;
 
 /**
  * State holder of a member's paged payment history. A first load, a refresh and a reset share
- * one restartable policy, so the newest wins and a superseded request is cancelled; the next
- * page runs one at a time and lands only on the list it was asked for.
+ * one restartable policy, so the newest wins and a superseded request is cancelled; a next
+ * page is asked for only from a loaded list, one at a time, and lands only on that list.
  */
 export class PaymentHistoryBloc extends Bloc<PaymentHistoryEvent, PaymentHistoryState> {
   constructor(private readonly repository: MemberRepository) {
@@ -35,9 +35,8 @@ export class PaymentHistoryBloc extends Bloc<PaymentHistoryEvent, PaymentHistory
       (event, emit) => this.loadFirstPage(event.memberId, emit, true),
       firstPage,
     );
-    this.on(PaymentHistoryLoadMore, (event, emit) => this.loadMore(event, emit), {
-      transformer: droppable(),
-    });
+    // Runs at once; its state check turns away a further page while one is under way.
+    this.on(PaymentHistoryLoadMore, (event, emit) => this.loadMore(event, emit));
     this.on(
       PaymentHistoryRefreshRequested,
       (event, emit) => this.loadFirstPage(event.memberId, emit, false),
