@@ -38,9 +38,19 @@ export function requirePermission(
   reply: FastifyReply,
   key: string,
 ): UserRecord | null {
+  return requireAnyPermission(store, request, reply, [key]);
+}
+
+/** The signed-in user when they hold one of the keys, or null after answering 401 or 403. */
+export function requireAnyPermission(
+  store: Store,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  keys: readonly string[],
+): UserRecord | null {
   const user = requireUser(store, request, reply);
   if (!user) return null;
-  if (!user.permissions.includes(key)) {
+  if (!keys.some((key) => user.permissions.includes(key))) {
     void reply
       .code(403)
       .send({ success: false, message: 'You do not have permission to perform this action.' });

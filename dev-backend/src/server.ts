@@ -7,6 +7,10 @@ import { referralRoutes } from './routes/referrals';
 import { facilityRoutes } from './routes/facilities';
 import { classRoutes } from './routes/classes';
 import { planRoutes } from './routes/plans';
+import { memberRoutes } from './routes/members';
+import { paymentRoutes } from './routes/payments';
+import { attendanceRoutes } from './routes/attendance';
+import { statusColorRoutes } from './routes/statusColors';
 import { appConfigRoutes } from './routes/appConfig';
 import { AppReleases, appVersionRoutes } from './routes/appVersion';
 
@@ -34,6 +38,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       await api.register(facilityRoutes, context);
       await api.register(classRoutes, context);
       await api.register(planRoutes, context);
+      await api.register(memberRoutes, context);
+      await api.register(paymentRoutes, context);
+      await api.register(attendanceRoutes, context);
+      await api.register(statusColorRoutes, context);
       await api.register(appConfigRoutes);
       await api.register(appVersionRoutes, {
         releases: appReleases,

@@ -9,6 +9,15 @@ import { seedReferrals, type ReferralRecord } from './seed/referrals';
 import { seedFacilities, type FacilityRecord } from './seed/facilities';
 import { seedClasses, type ClassRecord } from './seed/classes';
 import { seedPlans, type PlanRecord } from './seed/plans';
+import {
+  seedAttendance,
+  seedMembers,
+  seedPaymentMethods,
+  type AttendanceRecord,
+  type MemberRecord,
+  type PaymentMethodRecord,
+} from './seed/members';
+import { DEFAULT_STATUS_COLORS, type StatusColors } from './seed/statusColors';
 
 /**
  * The whole in-memory state of the demo club. Each feature adds its collection here and
@@ -22,6 +31,10 @@ export class Store {
   facilities: FacilityRecord[] = [];
   classes: ClassRecord[] = [];
   plans: PlanRecord[] = [];
+  members: MemberRecord[] = [];
+  paymentMethods: PaymentMethodRecord[] = [];
+  attendance: AttendanceRecord[] = [];
+  statusColors: StatusColors = { ...DEFAULT_STATUS_COLORS };
   /** Access token → user id. */
   tokens = new Map<string, number>();
   private nextIds = new Map<string, number>();
@@ -38,6 +51,10 @@ export class Store {
     this.facilities = seedFacilities();
     this.classes = seedClasses();
     this.plans = seedPlans();
+    this.members = seedMembers(this.plans);
+    this.paymentMethods = seedPaymentMethods();
+    this.attendance = seedAttendance();
+    this.statusColors = { ...DEFAULT_STATUS_COLORS };
     this.tokens = new Map();
     this.nextIds = new Map();
   }

@@ -8,6 +8,12 @@ import { captureDebugLog } from '../core/utils/logger';
 import { MyApp } from './MyApp';
 import { installFakePlatform, resetPlatform } from '../platform/fakePlatform';
 import { permissionService } from '../core/permissions/PermissionService';
+import { MembersBloc } from '../features/members/MembersBloc';
+import { PaymentMethodBloc } from '../features/payments/PaymentMethodBloc';
+import { PaymentHistoryBloc } from '../features/payments/history/PaymentHistoryBloc';
+import { MembersInitial } from '../features/members/membersStates';
+import { PaymentMethodInitial } from '../features/payments/paymentMethodStates';
+import { PaymentHistoryInitial } from '../features/payments/history/paymentHistoryStates';
 
 const mounts: string[] = [];
 const blocs: AuthBloc[] = [];
@@ -64,5 +70,24 @@ describe('MyApp', () => {
     expect(mounts).toEqual(['probe']);
     expect(new Set(blocs).size).toBe(1);
     expect(rootNavigator.stack.map((route) => route.settings.name)).toEqual(['/', 'probe']);
+  });
+
+  it('provides one app-wide members, payment history and payment method holder to every page', () => {
+    const found: unknown[][] = [];
+    function Reader() {
+      found.push([useBloc(MembersBloc), useBloc(PaymentHistoryBloc), useBloc(PaymentMethodBloc)]);
+      return null;
+    }
+    render(<MyApp />);
+    act(() => void rootNavigator.push(pageRoute(() => <Reader />, { name: 'first' })));
+    act(() => void rootNavigator.push(pageRoute(() => <Reader />, { name: 'second' })));
+
+    expect(found.length).toBeGreaterThanOrEqual(2);
+    for (const holders of found) holders.forEach((bloc, i) => expect(bloc).toBe(found[0][i]));
+    expect(found[0].map((bloc) => (bloc as MembersBloc).state)).toEqual([
+      new MembersInitial(),
+      new PaymentHistoryInitial(),
+      new PaymentMethodInitial(),
+    ]);
   });
 });

@@ -20,6 +20,15 @@ import { PermissionSyncLifecycle } from './PermissionSyncLifecycle';
 import { shellChrome } from '../shell/shellChrome';
 import { PageChromeProvider } from '../widgets/PageChrome';
 import { usePermissions } from '../core/permissions/usePermissions';
+import { MemberRepository } from '../features/members/MemberRepository';
+import { MembersBloc } from '../features/members/MembersBloc';
+import { MembersResetRequested } from '../features/members/membersEvents';
+import { PaymentMethodRepository } from '../features/payments/PaymentMethodRepository';
+import { PaymentMethodBloc } from '../features/payments/PaymentMethodBloc';
+import { PaymentMethodResetRequested } from '../features/payments/paymentMethodEvents';
+import { PaymentHistoryBloc } from '../features/payments/history/PaymentHistoryBloc';
+import { PaymentHistoryResetRequested } from '../features/payments/history/paymentHistoryEvents';
+import { ResetOnSignOut, SignedInHolders } from './SignedInHolders';
 
 const APP_TITLE = 'Corvella';
 const APP_LOCALE = 'en-US';
@@ -29,9 +38,20 @@ function createAppObjects() {
   const dioClient = new DioClient();
   // Installs the permission loader into PermissionService.
   const authRepository = new AuthRepository(dioClient);
+  const memberRepository = new MemberRepository(dioClient);
   const planRepository = new PlanRepository(dioClient);
+  const paymentMethodRepository = new PaymentMethodRepository(dioClient);
   const observers: readonly RouteObserver[] = [new PermissionRouteObserver()];
-  return { dioClient, authRepository, planRepository, observers };
+  const signedInHolders = new SignedInHolders();
+  return {
+    dioClient,
+    authRepository,
+    memberRepository,
+    planRepository,
+    paymentMethodRepository,
+    observers,
+    signedInHolders,
+  };
 }
 
 /**
@@ -76,12 +96,41 @@ export function MyApp() {
               }}
             />,
             <BlocProvider
+              key="members"
+              type={MembersBloc}
+              create={() =>
+                app.signedInHolders.track(new MembersBloc(app.memberRepository), (bloc) =>
+                  bloc.add(new MembersResetRequested()),
+                )
+              }
+            />,
+            <BlocProvider
+              key="paymentHistory"
+              type={PaymentHistoryBloc}
+              create={() =>
+                app.signedInHolders.track(new PaymentHistoryBloc(app.memberRepository), (bloc) =>
+                  bloc.add(new PaymentHistoryResetRequested()),
+                )
+              }
+            />,
+            <BlocProvider
               key="plan"
               type={PlanBloc}
               create={() => new PlanBloc(app.planRepository)}
             />,
+            <BlocProvider
+              key="paymentMethod"
+              type={PaymentMethodBloc}
+              create={() =>
+                app.signedInHolders.track(
+                  new PaymentMethodBloc(app.paymentMethodRepository),
+                  (bloc) => bloc.add(new PaymentMethodResetRequested()),
+                )
+              }
+            />,
           ]}
         >
+          <ResetOnSignOut holders={app.signedInHolders} />
           <PermissionRedraw observers={app.observers} />
         </MultiProvider>
       </RepositoryProvider>

@@ -9,6 +9,8 @@ export const ALL_PERMISSION_KEYS: readonly string[] = [
   'create_user_members',
   'edit_user_members',
   'delete_user_members',
+  'view_user_payments',
+  'create_user_payments',
   'view_user_plans',
   'create_user_plans',
   'edit_user_plans',

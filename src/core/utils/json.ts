@@ -28,6 +28,11 @@ export function real(n: number): JsonReal {
   return new JsonReal(n);
 }
 
+/** {@link real} of a number that may be absent: none stays none. */
+export function realOrNull(n: number | null): JsonReal | null {
+  return n === null ? null : real(n);
+}
+
 const WHOLE_NUMBER = /^-?\d+$/;
 
 /**

@@ -113,6 +113,22 @@ export function requireObject(json: Json, key: string, record: string): Json {
   return isJsonObject(value) ? value : fail(record, key, 'an object', value);
 }
 
+/** An object, or null when the key is absent or null; any other value fails. */
+export function optionalObject(json: Json, key: string, record: string): Json | null {
+  return absent(json[key]) ? null : requireObject(json, key, record);
+}
+
+/** A nested record: null when the key is absent or null, else an object read by `read`. */
+export function optionalNested<T>(
+  json: Json,
+  key: string,
+  record: string,
+  read: (item: Json) => T,
+): T | null {
+  const value = optionalObject(json, key, record);
+  return value === null ? null : read(value);
+}
+
 /** An object; an empty one when absent or null. */
 export function objectOrEmpty(json: Json, key: string, record: string): Json {
   return absent(json[key]) ? {} : requireObject(json, key, record);

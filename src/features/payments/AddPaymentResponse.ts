@@ -1,0 +1,47 @@
+import { Equatable } from '../../core/bloc/Equatable';
+import { readText } from '../../core/utils/json';
+import { numberOrZero, optionalNested } from '../../core/utils/jsonFields';
+
+const RECORD = 'Payment figures';
+
+/** A member's figures after a payment. */
+export class PaymentData extends Equatable {
+  constructor(
+    readonly paid: number,
+    readonly dueAmount: number,
+    readonly advanceAmount: number,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.paid, this.dueAmount, this.advanceAmount];
+  }
+
+  /** Each figure must be a JSON number or absent (0); a number written as text fails. */
+  static fromJson(this: void, json: Record<string, unknown>): PaymentData {
+    return new PaymentData(
+      numberOrZero(json, 'paid', RECORD),
+      numberOrZero(json, 'due_amount', RECORD),
+      numberOrZero(json, 'advance_amount', RECORD),
+    );
+  }
+}
+
+/** The answer of adding a payment. */
+export class AddPaymentResponse {
+  constructor(
+    /** Only the JSON true counts as a success. */
+    readonly success: boolean,
+    readonly message: string,
+    readonly data: PaymentData | null,
+  ) {}
+
+  static fromJson(this: void, json: Record<string, unknown>): AddPaymentResponse {
+    return new AddPaymentResponse(
+      json.success === true,
+      readText(json.message),
+      optionalNested(json, 'data', 'Add payment answer', PaymentData.fromJson),
+    );
+  }
+}
