@@ -1,0 +1,47 @@
+import ShowChartIcon from '@mui/icons-material/ShowChart';
+import { LineChart } from '@mui/x-charts/LineChart';
+import { ChartCard } from './ChartCard';
+import { lineLabelShown } from './chartRules';
+import { cartesianChartSx, positionAxis, rupeesCompact, valueAxis } from './cartesianAxes';
+import type { SeriesChartProps } from './CollectionBarChart';
+import { PointTooltip } from './PointTooltip';
+
+const LINE_COLOR = '#28A745';
+
+/** "Monthly Comparison": a curved green line with a light area below it and a dot per point. */
+export function CollectionLineChart({ series, title }: SeriesChartProps) {
+  return (
+    <ChartCard
+      icon={ShowChartIcon}
+      title={title}
+      height={200}
+      emptyText={series.length === 0 ? 'No data available' : null}
+    >
+      <LineChart
+        height={200}
+        skipAnimation
+        hideLegend
+        grid={{ horizontal: true }}
+        margin={{ left: 0, right: 12, top: 8, bottom: 0 }}
+        sx={{
+          ...cartesianChartSx,
+          '& .MuiAreaElement-root': { fillOpacity: 0.1 },
+          '& .MuiMarkElement-root': { fill: LINE_COLOR, stroke: '#FFFFFF', strokeWidth: 2 },
+        }}
+        series={[
+          {
+            data: series.map((point) => point.value),
+            color: LINE_COLOR,
+            curve: 'monotoneX',
+            area: true,
+            showMark: true,
+            valueFormatter: rupeesCompact,
+          },
+        ]}
+        xAxis={[{ scaleType: 'point', ...positionAxis(series, lineLabelShown) }]}
+        yAxis={[{ width: 44, ...valueAxis(series) }]}
+        slots={{ tooltip: PointTooltip }}
+      />
+    </ChartCard>
+  );
+}
