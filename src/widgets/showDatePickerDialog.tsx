@@ -1,7 +1,10 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import type { Dayjs } from 'dayjs';
+import { useState } from 'react';
 import { DialogSurface } from '../core/navigation/DialogSurface';
 import type { NavigatorHandle } from '../core/navigation/NavigatorHandle';
 import { showDialog } from '../core/navigation/showDialog';
@@ -18,18 +21,23 @@ export interface DatePickerOptions {
 
 function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePickerOptions) {
   const navigator = useNavigator();
+  const [picked, setPicked] = useState(initialDate);
   return (
     <DialogSurface maxWidth={360}>
       <LocalizationProvider dateAdapter={AdapterDayjs}>
         <StaticDatePicker
-          defaultValue={initialDate}
+          value={picked}
           minDate={firstDate}
           maxDate={lastDate}
-          onAccept={(value) => navigator.pop(value ?? undefined)}
-          onCancel={() => navigator.pop()}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+          onChange={(value) => value && setPicked(value)}
+          slotProps={{ actionBar: { actions: [] } }}
         />
       </LocalizationProvider>
+      {/* Its own buttons: the picker's "OK" ignores a day that is the one it opened on. */}
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Button onClick={() => navigator.pop()}>Cancel</Button>
+        <Button onClick={() => navigator.pop(picked)}>OK</Button>
+      </DialogActions>
     </DialogSurface>
   );
 }

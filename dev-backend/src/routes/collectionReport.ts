@@ -165,7 +165,10 @@ function dateRangeLabel(query: ReportQuery, start: Day | null, end: Day | null):
 const sum = (rows: readonly LedgerPayment[], pick: (row: LedgerPayment) => number) =>
   rows.reduce((total, row) => total + pick(row), 0);
 
-/** The trend bars: one a day over a range of a month or less, else one a month. */
+/**
+ * The trend bars: one a day (labelled with its day of the month) over a range of a month or
+ * less, else one a month.
+ */
 function barChart(
   rows: readonly LedgerPayment[],
   start: Day | null,
@@ -183,7 +186,7 @@ function barChart(
       const date = dateOf(first);
       const day = dayOf(new Date(date.getFullYear(), date.getMonth(), date.getDate() + i));
       return {
-        label: `${Number(day.slice(8))} ${MONTHS[Number(day.slice(5, 7)) - 1]}`,
+        label: String(Number(day.slice(8))),
         value: sum(
           rows.filter((row) => row.date.startsWith(day)),
           value,

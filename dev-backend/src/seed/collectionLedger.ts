@@ -104,7 +104,8 @@ function sequence(seed: number): (below: number) => number {
   let state = seed;
   return (below) => {
     state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
-    return state % below;
+    // The high bits: the low ones of this generator repeat after a few steps.
+    return Math.floor((state / 2_147_483_648) * below);
   };
 }
 

@@ -1,5 +1,5 @@
 import ShowChartIcon from '@mui/icons-material/ShowChart';
-import { LineChart } from '@mui/x-charts/LineChart';
+import { LineChart, lineClasses } from '@mui/x-charts/LineChart';
 import { ChartCard } from './ChartCard';
 import { lineLabelShown } from './chartRules';
 import { cartesianChartSx, positionAxis, rupeesCompact, valueAxis } from './cartesianAxes';
@@ -25,8 +25,8 @@ export function CollectionLineChart({ series, title }: SeriesChartProps) {
         margin={{ left: 0, right: 12, top: 8, bottom: 0 }}
         sx={{
           ...cartesianChartSx,
-          '& .MuiAreaElement-root': { fillOpacity: 0.1 },
-          '& .MuiMarkElement-root': { fill: LINE_COLOR, stroke: '#FFFFFF', strokeWidth: 2 },
+          [`& .${lineClasses.area}`]: { fillOpacity: 0.1 },
+          [`& .${lineClasses.mark}`]: { fill: LINE_COLOR, stroke: '#FFFFFF', strokeWidth: 2 },
         }}
         series={[
           {

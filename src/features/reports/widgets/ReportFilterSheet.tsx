@@ -72,8 +72,8 @@ function ChoiceField({ label, allLabel, choices, value, onChange }: ChoiceFieldP
         fullWidth
         size="small"
         displayEmpty
+        labelId={labelId}
         value={value ?? ''}
-        inputProps={{ 'aria-labelledby': labelId }}
         onChange={(event) => onChange(event.target.value === '' ? null : event.target.value)}
         renderValue={(selected) =>
           selected === ''

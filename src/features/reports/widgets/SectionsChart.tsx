@@ -2,7 +2,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
-import { PieChart } from '@mui/x-charts/PieChart';
+import { PieChart, pieClasses } from '@mui/x-charts/PieChart';
 import type { ChartDataPoint } from '../ChartData';
 import { formatMoney } from '../reportFormats';
 import { ChartCard } from './ChartCard';
@@ -71,7 +71,7 @@ export function SectionsChart({
                 arcLabelMinAngle: 0,
               },
             ]}
-            sx={{ '& .MuiPieArcLabel-root': { fill: '#FFFFFF', fontSize: 12, fontWeight: 700 } }}
+            sx={{ [`& .${pieClasses.arcLabel}`]: { fill: '#FFFFFF', fontSize: 12, fontWeight: 700 } }}
           />
         </Box>
         <Box

@@ -18,7 +18,15 @@ const detail = { fontSize: 12, color: grey[600] } as const;
 export function TransactionTile({ transaction: t, formatMoney }: TransactionTileProps) {
   const paid = t.status === 'Paid';
   return (
-    <Box component="li" sx={{ px: 2, py: 1.5, listStyle: 'none' }}>
+    <Box
+      component="li"
+      sx={{
+        px: 2,
+        py: 1.5,
+        listStyle: 'none',
+        '& + &': { borderTop: 1, borderColor: 'divider' },
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
         <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 600 }}>
           {t.memberName}

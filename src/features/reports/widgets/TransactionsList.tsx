@@ -8,7 +8,6 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
-import { Fragment } from 'react';
 import { AppColors } from '../../../core/theme/AppColors';
 import type { PaginatedTransactions } from '../PaginatedTransactions';
 import { _getPaginationRange, PAGE_GAP } from './paginationRange';
@@ -34,10 +33,7 @@ export function TransactionsList({ transactions, formatMoney, onPage }: Transact
       {data.length > 0 ? (
         <Box component="ul" aria-label="Transactions" sx={{ m: 0, p: 0 }}>
           {data.map((transaction, i) => (
-            <Fragment key={i}>
-              {i > 0 && <Divider component="li" aria-hidden />}
-              <TransactionTile transaction={transaction} formatMoney={formatMoney} />
-            </Fragment>
+            <TransactionTile key={i} transaction={transaction} formatMoney={formatMoney} />
           ))}
         </Box>
       ) : (

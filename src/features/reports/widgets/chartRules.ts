@@ -20,7 +20,7 @@ export function _getMinY(series: readonly ChartDataPoint[]): number {
 export function scaleTicks(bottom: number, top: number): number[] {
   const step = top / 4;
   const ticks: number[] = [];
-  for (let i = Math.ceil(bottom / step - 1e-9); i <= 4; i += 1) ticks.push(i * step);
+  for (let i = Math.ceil(bottom / step - 1e-9); i <= 4; i += 1) ticks.push(i === 0 ? 0 : i * step);
   return ticks;
 }
 
