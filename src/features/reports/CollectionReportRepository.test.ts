@@ -1,20 +1,11 @@
 import { ApiException, ServerException } from '../../core/errors/ApiException';
-import { textOf } from '../../core/errors/textOf';
+import { failureOf } from '../../test/failureText';
 import { FakeDioClient, jsonResponse } from '../../test/FakeDioClient';
 import { CollectionReportRepository, type ReportRequest } from './CollectionReportRepository';
 
 function setUp() {
   const dio = new FakeDioClient();
   return { dio, repository: new CollectionReportRepository(dio) };
-}
-
-async function failureOf(call: Promise<unknown>): Promise<string> {
-  try {
-    await call;
-  } catch (error) {
-    return textOf(error);
-  }
-  throw new Error('the call did not fail');
 }
 
 const PREFIX = 'Exception: Error fetching collection report: ';

@@ -4,7 +4,13 @@ import type { BarProps } from '@mui/x-charts/BarChart';
 import type { ChartDataPoint } from '../ChartData';
 import { ChartCard } from './ChartCard';
 import { barLabelShown, barWidth } from './chartRules';
-import { cartesianChartSx, positionAxis, rupeesCompact, valueAxis } from './cartesianAxes';
+import {
+  cartesianChartProps,
+  cartesianChartSx,
+  positionAxis,
+  rupeesCompact,
+  valueAxis,
+} from './cartesianAxes';
 import { PointTooltip } from './PointTooltip';
 
 const BAR_COLOR = '#229E75';
@@ -65,15 +71,11 @@ export function CollectionBarChart({ series, title }: SeriesChartProps) {
     <ChartCard
       icon={BarChartIcon}
       title={title}
-      height={200}
+      height={cartesianChartProps.height}
       emptyText={count === 0 ? 'No data available' : null}
     >
       <BarChart
-        height={200}
-        skipAnimation
-        hideLegend
-        grid={{ horizontal: true }}
-        margin={{ left: 0, right: 8, top: 8, bottom: 0 }}
+        {...cartesianChartProps}
         sx={cartesianChartSx}
         series={[
           {

@@ -2,7 +2,13 @@ import ShowChartIcon from '@mui/icons-material/ShowChart';
 import { LineChart, lineClasses } from '@mui/x-charts/LineChart';
 import { ChartCard } from './ChartCard';
 import { lineLabelShown } from './chartRules';
-import { cartesianChartSx, positionAxis, rupeesCompact, valueAxis } from './cartesianAxes';
+import {
+  cartesianChartProps,
+  cartesianChartSx,
+  positionAxis,
+  rupeesCompact,
+  valueAxis,
+} from './cartesianAxes';
 import type { SeriesChartProps } from './CollectionBarChart';
 import { PointTooltip } from './PointTooltip';
 
@@ -14,15 +20,11 @@ export function CollectionLineChart({ series, title }: SeriesChartProps) {
     <ChartCard
       icon={ShowChartIcon}
       title={title}
-      height={200}
+      height={cartesianChartProps.height}
       emptyText={series.length === 0 ? 'No data available' : null}
     >
       <LineChart
-        height={200}
-        skipAnimation
-        hideLegend
-        grid={{ horizontal: true }}
-        margin={{ left: 0, right: 12, top: 8, bottom: 0 }}
+        {...cartesianChartProps}
         sx={{
           ...cartesianChartSx,
           [`& .${lineClasses.area}`]: { fillOpacity: 0.1 },

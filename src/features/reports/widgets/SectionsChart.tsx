@@ -71,7 +71,9 @@ export function SectionsChart({
                 arcLabelMinAngle: 0,
               },
             ]}
-            sx={{ [`& .${pieClasses.arcLabel}`]: { fill: '#FFFFFF', fontSize: 12, fontWeight: 700 } }}
+            sx={{
+              [`& .${pieClasses.arcLabel}`]: { fill: '#FFFFFF', fontSize: 12, fontWeight: 700 },
+            }}
           />
         </Box>
         <Box

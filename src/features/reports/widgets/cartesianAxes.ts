@@ -8,6 +8,15 @@ export const cartesianChartSx = {
   '& .MuiChartsGrid-line': { stroke: '#E0E0E0' },
 } as const;
 
+/** What the bar and line charts share: their height, horizontal grid lines, no legend. */
+export const cartesianChartProps = {
+  height: 200,
+  skipAnimation: true,
+  hideLegend: true,
+  grid: { horizontal: true },
+  margin: { left: 0, right: 12, top: 8, bottom: 0 },
+} as const;
+
 /**
  * The positions axis: one entry per point, labelled under the chart only where `shown` says
  * so, and always with the point's label in the tooltip.
