@@ -11,6 +11,7 @@ import { memberRoutes } from './routes/members';
 import { paymentRoutes } from './routes/payments';
 import { attendanceRoutes } from './routes/attendance';
 import { statusColorRoutes } from './routes/statusColors';
+import { collectionReportRoutes } from './routes/collectionReport';
 import { appConfigRoutes } from './routes/appConfig';
 import { AppReleases, appVersionRoutes } from './routes/appVersion';
 
@@ -42,6 +43,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       await api.register(paymentRoutes, context);
       await api.register(attendanceRoutes, context);
       await api.register(statusColorRoutes, context);
+      await api.register(collectionReportRoutes, context);
       await api.register(appConfigRoutes);
       await api.register(appVersionRoutes, {
         releases: appReleases,

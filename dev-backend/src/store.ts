@@ -18,6 +18,7 @@ import {
   type PaymentMethodRecord,
 } from './seed/members';
 import { DEFAULT_STATUS_COLORS, type StatusColors } from './seed/statusColors';
+import { seedCollectionLedger, type CollectionLedger } from './seed/collectionLedger';
 
 /**
  * The whole in-memory state of the demo club. Each feature adds its collection here and
@@ -35,6 +36,7 @@ export class Store {
   paymentMethods: PaymentMethodRecord[] = [];
   attendance: AttendanceRecord[] = [];
   statusColors: StatusColors = { ...DEFAULT_STATUS_COLORS };
+  collectionLedger: CollectionLedger = { members: [], paymentMethods: [], payments: [] };
   /** Access token → user id. */
   tokens = new Map<string, number>();
   private nextIds = new Map<string, number>();
@@ -55,6 +57,7 @@ export class Store {
     this.paymentMethods = seedPaymentMethods();
     this.attendance = seedAttendance();
     this.statusColors = { ...DEFAULT_STATUS_COLORS };
+    this.collectionLedger = seedCollectionLedger();
     this.tokens = new Map();
     this.nextIds = new Map();
   }

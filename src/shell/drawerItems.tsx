@@ -146,6 +146,10 @@ export const drawerItems: readonly DrawerItem[] = [
     icon: AnalyticsIcon,
     color: teal[500],
     gate: ['view_user_dashboard'],
+    open: ({ navigator }) =>
+      import('../features/reports/openCollectionReport').then((m) =>
+        m.openCollectionReport(navigator, 'total'),
+      ),
   }),
   {
     kind: 'group',

@@ -30,6 +30,7 @@ export const ALL_PERMISSION_KEYS: readonly string[] = [
   'view_user_attendance_statistics',
   'view_user_whatsapp_templates',
   'view_user_qr_attendance',
+  'view_user_reports_collection',
   'view_user_staff',
   'view_user_roles',
   'view_user_permissions',

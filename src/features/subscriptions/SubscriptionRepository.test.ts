@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkException } from '../../core/errors/ApiException';
-import { textOf } from '../../core/errors/textOf';
+import { failureOf } from '../../test/failureText';
 import { FakeDioClient, jsonResponse } from '../../test/FakeDioClient';
 import { SubscriptionRepository } from './SubscriptionRepository';
 
 function setUp() {
   const dio = new FakeDioClient();
   return { dio, repository: new SubscriptionRepository(dio) };
-}
-
-/** The text form of what the call failed with. */
-async function failureOf(call: Promise<unknown>): Promise<string> {
-  try {
-    await call;
-  } catch (error) {
-    return textOf(error);
-  }
-  throw new Error('the call did not fail');
 }
 
 type Operation = 'getSubscriptions' | 'getAvailablePlans' | 'switchPlan';
