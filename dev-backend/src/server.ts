@@ -12,6 +12,7 @@ import { paymentRoutes } from './routes/payments';
 import { attendanceRoutes } from './routes/attendance';
 import { statusColorRoutes } from './routes/statusColors';
 import { collectionReportRoutes } from './routes/collectionReport';
+import { notificationRoutes } from './routes/notifications';
 import { appConfigRoutes } from './routes/appConfig';
 import { AppReleases, appVersionRoutes } from './routes/appVersion';
 
@@ -44,6 +45,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       await api.register(attendanceRoutes, context);
       await api.register(statusColorRoutes, context);
       await api.register(collectionReportRoutes, context);
+      await api.register(notificationRoutes, context);
       await api.register(appConfigRoutes);
       await api.register(appVersionRoutes, {
         releases: appReleases,

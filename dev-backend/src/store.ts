@@ -19,6 +19,7 @@ import {
 } from './seed/members';
 import { DEFAULT_STATUS_COLORS, type StatusColors } from './seed/statusColors';
 import { seedCollectionLedger, type CollectionLedger } from './seed/collectionLedger';
+import { seedNotifications, type NotificationRecord } from './seed/notifications';
 
 /**
  * The whole in-memory state of the demo club. Each feature adds its collection here and
@@ -37,6 +38,7 @@ export class Store {
   attendance: AttendanceRecord[] = [];
   statusColors: StatusColors = { ...DEFAULT_STATUS_COLORS };
   collectionLedger: CollectionLedger = { members: [], paymentMethods: [], payments: [] };
+  notifications: NotificationRecord[] = [];
   /** Access token → user id. */
   tokens = new Map<string, number>();
   private nextIds = new Map<string, number>();
@@ -58,6 +60,10 @@ export class Store {
     this.attendance = seedAttendance();
     this.statusColors = { ...DEFAULT_STATUS_COLORS };
     this.collectionLedger = seedCollectionLedger();
+    this.notifications = seedNotifications(
+      this.users.map((u) => u.id),
+      Date.now(),
+    );
     this.tokens = new Map();
     this.nextIds = new Map();
   }

@@ -7,6 +7,9 @@ import { SplashScreen } from '../shell/SplashScreen';
 const RegisterPage = lazyPage(() =>
   import('../features/auth/RegisterScreen').then((module) => module.RegisterScreen),
 );
+const NotificationsPage = lazyPage(() =>
+  import('../features/notifications/NotificationsScreen').then((m) => m.NotificationsScreen),
+);
 
 /** The named routes; every other page is pushed directly by the page that opens it. */
 export const appRoutes: RouteTable = {
@@ -14,4 +17,5 @@ export const appRoutes: RouteTable = {
   '/login': () => <LoginScreen />,
   '/register': () => <RegisterPage />,
   '/home': () => <HomeScreen />,
+  '/notifications': () => <NotificationsPage />,
 };

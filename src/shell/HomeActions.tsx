@@ -9,8 +9,11 @@ export function HomeActions() {
   const navigator = useNavigator();
   return (
     <>
-      {/* The notification inbox ("/notifications") is not part of the app yet: no action. */}
-      <IconButton color="inherit" aria-label="Notifications">
+      <IconButton
+        color="inherit"
+        aria-label="Notifications"
+        onClick={() => void navigator.pushNamed('/notifications')}
+      >
         <NotificationsIcon />
       </IconButton>
       <IconButton color="inherit" aria-label="Logout" onClick={() => showLogoutDialog(navigator)}>

@@ -93,6 +93,7 @@ export const drawerItems: readonly DrawerItem[] = [
     icon: NotificationsIcon,
     color: orange[500],
     gate: ['view_user_dashboard'],
+    open: ({ navigator }) => navigator.pushNamed('/notifications'),
   }),
   entry({ label: 'Members', icon: PeopleIcon, color: green[500], gate: ['view_user_members'] }),
   entry({

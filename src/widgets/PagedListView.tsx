@@ -12,13 +12,17 @@ export interface PagedListViewProps<T> {
   readonly hasMore: boolean;
   /**
    * Asks for the next page when the end of the list comes near. It is called once per list
-   * shown: after a call, only a new `items` list (the next page or a new load) calls again.
+   * shown: after a call, only a new `items` list (the next page or a new load) calls again,
+   * or the end coming near again after the user scrolled away from it (a failed page is
+   * asked for anew that way).
    */
   readonly onLoadMore: () => void;
   /** Pull to refresh; none leaves the gesture out. */
   readonly onRefresh?: () => void;
   /** The last row once the list is complete (an "End of list" text), if any. */
   readonly endOfList?: ReactNode;
+  /** The last row while `hasMore`; a progress row when absent. */
+  readonly moreFooter?: ReactNode;
   /** Above the first row, scrolling with the list. */
   readonly header?: ReactNode;
   /** Around the rows, in spacing units. */
@@ -43,6 +47,7 @@ export function PagedListView<T>({
   onLoadMore,
   onRefresh,
   endOfList,
+  moreFooter,
   header,
   padding = 2,
   gap = 1.5,
@@ -58,18 +63,19 @@ export function PagedListView<T>({
   // Checked on every new list too, not only on scrolling: a short page may leave the end in view.
   const nearEnd = items.length > 0 && lastRendered >= items.length - 1;
   useEffect(() => {
+    if (!nearEnd) askedFor.current = null;
     if (!hasMore || !nearEnd || askedFor.current === items) return;
     askedFor.current = items;
     latestLoadMore.current();
   }, [hasMore, items, nearEnd]);
 
-  const footer = hasMore ? (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-      <CircularProgress size={28} aria-label="Loading more" />
-    </Box>
-  ) : (
-    (endOfList ?? null)
-  );
+  const footer = hasMore
+    ? (moreFooter ?? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+          <CircularProgress size={28} aria-label="Loading more" />
+        </Box>
+      ))
+    : (endOfList ?? null);
 
   return (
     <PullToRefresh onRefresh={onRefresh ?? noop} padding={padding} scrollElementRef={setScroller}>
