@@ -152,7 +152,7 @@ describe('loading the list', () => {
     await run(new MembersSearchChanged({ query: 'bob' }));
     late.resolve(page(20, 21));
     await settle();
-    expect(dio.calls[1].options?.signal?.aborted).toBe(true);
+    expect(dio.signals[1]?.aborted).toBe(true);
     expect(ids(bloc.state)).toEqual([50, 51]);
     expect(bloc.state).toMatchObject({ search: 'bob', currentPage: 1 });
   });
@@ -327,5 +327,5 @@ it('returns to the initial state on a reset, cancelling a load under way', async
   late.resolve(page(20));
   await settle();
   expect(bloc.state).toEqual(new MembersInitial());
-  expect(dio.calls[1].options?.signal?.aborted).toBe(true);
+  expect(dio.signals[1]?.aborted).toBe(true);
 });

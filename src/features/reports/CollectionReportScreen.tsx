@@ -112,7 +112,7 @@ export function CollectionReportScreen({ reportType }: CollectionReportScreenPro
           }}
         />
       ),
-      { isScrollControlled: true, backgroundColor: 'transparent' },
+      { isScrollControlled: true, backgroundColor: 'transparent', label: 'Filter Report' },
     );
   };
 
