@@ -7,6 +7,8 @@ import { referralRoutes } from './routes/referrals';
 import { facilityRoutes } from './routes/facilities';
 import { classRoutes } from './routes/classes';
 import { planRoutes } from './routes/plans';
+import { roleRoutes } from './routes/roles';
+import { staffRoutes } from './routes/staff';
 import { appConfigRoutes } from './routes/appConfig';
 import { AppReleases, appVersionRoutes } from './routes/appVersion';
 
@@ -34,6 +36,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       await api.register(facilityRoutes, context);
       await api.register(classRoutes, context);
       await api.register(planRoutes, context);
+      await api.register(roleRoutes, context);
+      await api.register(staffRoutes, context);
       await api.register(appConfigRoutes);
       await api.register(appVersionRoutes, {
         releases: appReleases,

@@ -9,6 +9,14 @@ import { seedReferrals, type ReferralRecord } from './seed/referrals';
 import { seedFacilities, type FacilityRecord } from './seed/facilities';
 import { seedClasses, type ClassRecord } from './seed/classes';
 import { seedPlans, type PlanRecord } from './seed/plans';
+import {
+  seedPermissions,
+  seedRoles,
+  seedStaffAccounts,
+  type PermissionRecord,
+  type RoleRecord,
+} from './seed/roles';
+import { syncRoleKeys } from './roleKeys';
 
 /**
  * The whole in-memory state of the demo club. Each feature adds its collection here and
@@ -22,6 +30,8 @@ export class Store {
   facilities: FacilityRecord[] = [];
   classes: ClassRecord[] = [];
   plans: PlanRecord[] = [];
+  permissions: PermissionRecord[] = [];
+  roles: RoleRecord[] = [];
   /** Access token → user id. */
   tokens = new Map<string, number>();
   private nextIds = new Map<string, number>();
@@ -31,13 +41,17 @@ export class Store {
   }
 
   reset(): void {
-    this.users = seedUsers();
+    const demoUsers = seedUsers();
+    this.users = [...demoUsers, ...seedStaffAccounts(demoUsers.length + 1)];
     this.offeredPlans = seedOfferedPlans();
     this.subscriptions = seedSubscriptions();
     this.referrals = seedReferrals();
     this.facilities = seedFacilities();
     this.classes = seedClasses();
     this.plans = seedPlans();
+    this.permissions = seedPermissions();
+    this.roles = seedRoles(this.users, this.permissions);
+    syncRoleKeys(this);
     this.tokens = new Map();
     this.nextIds = new Map();
   }
