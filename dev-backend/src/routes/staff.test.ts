@@ -62,9 +62,9 @@ describe('/staff', () => {
       },
     });
     const login = await signInAs('nina@club.test', 'welcome123');
-    expect(login.json()).toMatchObject({
-      user: { permissions: expect.arrayContaining(['view_user_classes']) },
-    });
+    expect(login.json<{ user: { permissions: string[] } }>().user.permissions).toContain(
+      'view_user_classes',
+    );
     expect(JSON.stringify(created.json())).not.toContain('welcome123');
   });
 
@@ -101,9 +101,9 @@ describe('/staff', () => {
       staff: { name: 'Dana Desk', roles: [{ name: 'front_desk' }] },
     });
     const login = await signInAs('viewer@club.test', DEMO_PASSWORD);
-    expect(login.json()).toMatchObject({
-      user: { permissions: expect.arrayContaining(['create_user_members']) },
-    });
+    expect(login.json<{ user: { permissions: string[] } }>().user.permissions).toContain(
+      'create_user_members',
+    );
   });
 
   it('deletes an account, which then cannot sign in or use its token', async () => {
