@@ -3,7 +3,7 @@ import { textOf } from '../errors/textOf';
 import type { PageMap } from '../network/readPageMap';
 import { readStrictInt } from '../utils/json';
 import { Bloc, type Emitter } from './Bloc';
-import type { PagedLoadedState } from './pagedListStates';
+import type { ChangeSuccessState, MessageState, PagedLoadedState } from './pagedListStates';
 import { restartable } from './transformers';
 
 /** The state classes of one list; `loaded` is the class its list states are instances of. */
@@ -18,8 +18,8 @@ export interface PagedListStateClasses<T, S> {
     searchQuery: string | null,
     nextPageFailure: string | null,
   ) => S & PagedLoadedState<T>;
-  readonly error: new (message: string) => S;
-  readonly success: new (message: string, record: T | null) => S;
+  readonly error: new (message: string) => S & MessageState;
+  readonly success: new (message: string, record: T | null) => S & ChangeSuccessState<T>;
 }
 
 function wholeNumber(value: unknown, key: string): number {

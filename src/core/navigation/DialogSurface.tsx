@@ -8,6 +8,8 @@ export interface DialogSurfaceProps {
   /** Corner radius in pixels. */
   readonly radius?: number;
   readonly elevation?: number;
+  /** The dialog's accessible name, usually its title. */
+  readonly label?: string;
 }
 
 /**
@@ -20,11 +22,13 @@ export function DialogSurface({
   maxHeight = '100%',
   radius = 28,
   elevation = 24,
+  label,
 }: DialogSurfaceProps) {
   return (
     <Paper
       role="dialog"
       aria-modal
+      aria-label={label}
       elevation={elevation}
       sx={{
         minWidth: 280,
