@@ -138,7 +138,11 @@ export function RoleFormScreen({ dioClient, role }: RoleFormScreenProps) {
 
   const field = (key: keyof RoleFields) => ({
     value: fields[key],
-    onChange: (e: { target: { value: string } }) => setFields({ ...fields, [key]: e.target.value }),
+    onChange: (e: { target: { value: string } }) => {
+      setFields({ ...fields, [key]: e.target.value });
+      // An edited field's message goes; the rules run again only on the next save.
+      setErrors(({ [key as keyof FieldErrors]: _edited, ...rest }) => rest);
+    },
     error: key !== 'description' && errors[key] !== undefined,
     helperText: key !== 'description' ? errors[key] : undefined,
     fullWidth: true,

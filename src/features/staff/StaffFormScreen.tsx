@@ -162,7 +162,11 @@ export function StaffFormScreen({ staff, dioClient }: StaffFormScreenProps) {
 
   const field = (key: keyof StaffFormText) => ({
     value: text[key],
-    onChange: (e: { target: { value: string } }) => setText({ ...text, [key]: e.target.value }),
+    onChange: (e: { target: { value: string } }) => {
+      setText({ ...text, [key]: e.target.value });
+      // An edited field's message goes; the rules run again only on the next save.
+      setErrors(({ [key]: _edited, ...rest }) => rest);
+    },
     error: errors[key] !== undefined,
     helperText: errors[key],
     fullWidth: true,
@@ -204,7 +208,10 @@ export function StaffFormScreen({ staff, dioClient }: StaffFormScreenProps) {
             select
             fullWidth
             value={roleId ?? ''}
-            onChange={(e) => setRoleId(e.target.value)}
+            onChange={(e) => {
+              setRoleId(e.target.value);
+              setErrors(({ role: _chosen, ...rest }) => rest);
+            }}
             error={errors.role !== undefined}
             helperText={errors.role}
             slotProps={{
