@@ -17,10 +17,6 @@ export interface StaffFields {
   readonly updatedAt?: DateTime | null;
 }
 
-function dateJson(value: DateTime | null): string | null {
-  return value === null ? null : value.toIso8601String();
-}
-
 /** A staff account of the club: a user with a name, an e-mail address and one role. */
 export class Staff extends Equatable {
   readonly id: string;
@@ -96,10 +92,10 @@ export class Staff extends Equatable {
       phone: this.phone,
       user_type_id: this.userTypeId,
       parent_user_id: this.parentUserId,
-      email_verified_at: dateJson(this.emailVerifiedAt),
+      email_verified_at: this.emailVerifiedAt?.toIso8601String() ?? null,
       ...(this.roles && { roles: this.roles.map((role) => role.toJson()) }),
-      created_at: dateJson(this.createdAt),
-      updated_at: dateJson(this.updatedAt),
+      created_at: this.createdAt?.toIso8601String() ?? null,
+      updated_at: this.updatedAt?.toIso8601String() ?? null,
     };
   }
 }
