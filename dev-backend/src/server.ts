@@ -13,6 +13,8 @@ import { attendanceRoutes } from './routes/attendance';
 import { statusColorRoutes } from './routes/statusColors';
 import { collectionReportRoutes } from './routes/collectionReport';
 import { notificationRoutes } from './routes/notifications';
+import { roleRoutes } from './routes/roles';
+import { staffRoutes } from './routes/staff';
 import { appConfigRoutes } from './routes/appConfig';
 import { AppReleases, appVersionRoutes } from './routes/appVersion';
 
@@ -46,6 +48,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       await api.register(statusColorRoutes, context);
       await api.register(collectionReportRoutes, context);
       await api.register(notificationRoutes, context);
+      await api.register(roleRoutes, context);
+      await api.register(staffRoutes, context);
       await api.register(appConfigRoutes);
       await api.register(appVersionRoutes, {
         releases: appReleases,

@@ -20,6 +20,14 @@ import {
 import { DEFAULT_STATUS_COLORS, type StatusColors } from './seed/statusColors';
 import { seedCollectionLedger, type CollectionLedger } from './seed/collectionLedger';
 import { seedNotifications, type NotificationRecord } from './seed/notifications';
+import {
+  seedPermissions,
+  seedRoles,
+  seedStaffAccounts,
+  type PermissionRecord,
+  type RoleRecord,
+} from './seed/roles';
+import { syncRoleKeys } from './roleKeys';
 
 /**
  * The whole in-memory state of the demo club. Each feature adds its collection here and
@@ -39,6 +47,8 @@ export class Store {
   statusColors: StatusColors = { ...DEFAULT_STATUS_COLORS };
   collectionLedger: CollectionLedger = { members: [], paymentMethods: [], payments: [] };
   notifications: NotificationRecord[] = [];
+  permissions: PermissionRecord[] = [];
+  roles: RoleRecord[] = [];
   /** Access token → user id. */
   tokens = new Map<string, number>();
   private nextIds = new Map<string, number>();
@@ -48,7 +58,8 @@ export class Store {
   }
 
   reset(): void {
-    this.users = seedUsers();
+    const demoUsers = seedUsers();
+    this.users = [...demoUsers, ...seedStaffAccounts(demoUsers.length + 1)];
     this.offeredPlans = seedOfferedPlans();
     this.subscriptions = seedSubscriptions();
     this.referrals = seedReferrals();
@@ -64,6 +75,9 @@ export class Store {
       this.users.map((u) => u.id),
       Date.now(),
     );
+    this.permissions = seedPermissions();
+    this.roles = seedRoles(this.users, this.permissions);
+    syncRoleKeys(this);
     this.tokens = new Map();
     this.nextIds = new Map();
   }

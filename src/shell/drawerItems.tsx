@@ -215,8 +215,17 @@ export const drawerItems: readonly DrawerItem[] = [
         icon: BadgeIcon,
         color: blue[500],
         gate: ['view_user_staff'],
+        open: ({ navigator }) =>
+          import('../features/staff/openStaffScreen').then((m) => m.openStaffScreen(navigator)),
       }),
-      entry({ label: 'Roles', icon: ShieldIcon, color: green[500], gate: ['view_user_roles'] }),
+      entry({
+        label: 'Roles',
+        icon: ShieldIcon,
+        color: green[500],
+        gate: ['view_user_roles'],
+        open: ({ navigator }) =>
+          import('../features/roles/openRolesScreen').then((m) => m.openRolesScreen(navigator)),
+      }),
     ],
   },
   divider,

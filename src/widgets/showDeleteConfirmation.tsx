@@ -3,12 +3,19 @@ import { showDialog } from '../core/navigation/showDialog';
 import { useNavigator } from '../core/navigation/useNavigator';
 import { DeleteConfirmationDialog } from './DeleteConfirmationDialog';
 
-function DeleteConfirmationRoute({ title, itemName }: { title: string; itemName: string }) {
+interface DeleteConfirmationRouteProps {
+  title: string;
+  itemName: string;
+  quoteName?: boolean;
+}
+
+function DeleteConfirmationRoute({ title, itemName, quoteName }: DeleteConfirmationRouteProps) {
   const navigator = useNavigator();
   return (
     <DeleteConfirmationDialog
       title={title}
       itemName={itemName}
+      quoteName={quoteName}
       onCancel={() => navigator.pop(false)}
       onConfirm={() => navigator.pop(true)}
     />
@@ -20,9 +27,10 @@ export async function showDeleteConfirmation(
   navigator: NavigatorHandle,
   title: string,
   itemName: string,
+  { quoteName }: { quoteName?: boolean } = {},
 ): Promise<boolean> {
   const confirmed = await showDialog<boolean>(navigator, () => (
-    <DeleteConfirmationRoute title={title} itemName={itemName} />
+    <DeleteConfirmationRoute title={title} itemName={itemName} quoteName={quoteName} />
   ));
   return confirmed === true;
 }

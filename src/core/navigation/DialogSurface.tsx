@@ -10,6 +10,8 @@ export interface DialogSurfaceProps {
   /** Corner radius in pixels. */
   readonly radius?: number;
   readonly elevation?: number;
+  /** The dialog's accessible name, usually its title. */
+  readonly label?: string;
 }
 
 /**
@@ -23,12 +25,14 @@ export function DialogSurface({
   maxHeight = '100%',
   radius = 28,
   elevation = 24,
+  label,
 }: DialogSurfaceProps) {
   return (
     <Paper
       role="dialog"
       aria-modal
       aria-labelledby={labelledBy}
+      aria-label={label}
       elevation={elevation}
       sx={{
         minWidth: 280,
