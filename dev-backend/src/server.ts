@@ -9,6 +9,8 @@ import { classRoutes } from './routes/classes';
 import { planRoutes } from './routes/plans';
 import { appConfigRoutes } from './routes/appConfig';
 import { AppReleases, appVersionRoutes } from './routes/appVersion';
+import { dashboardRoutes } from './routes/dashboard';
+import { qrAttendanceRoutes } from './routes/qrAttendance';
 
 export interface ServerOptions {
   /** Enables the /api/__test endpoints (reset, failure switch). Never on outside tests. */
@@ -34,6 +36,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       await api.register(facilityRoutes, context);
       await api.register(classRoutes, context);
       await api.register(planRoutes, context);
+      await api.register(dashboardRoutes, context);
+      await api.register(qrAttendanceRoutes, context);
       await api.register(appConfigRoutes);
       await api.register(appVersionRoutes, {
         releases: appReleases,

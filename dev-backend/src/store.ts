@@ -9,6 +9,12 @@ import { seedReferrals, type ReferralRecord } from './seed/referrals';
 import { seedFacilities, type FacilityRecord } from './seed/facilities';
 import { seedClasses, type ClassRecord } from './seed/classes';
 import { seedPlans, type PlanRecord } from './seed/plans';
+import {
+  seedDashboardMembers,
+  seedDashboardPayments,
+  type DashboardMemberRecord,
+  type DashboardPaymentRecord,
+} from './seed/dashboard';
 
 /**
  * The whole in-memory state of the demo club. Each feature adds its collection here and
@@ -22,6 +28,8 @@ export class Store {
   facilities: FacilityRecord[] = [];
   classes: ClassRecord[] = [];
   plans: PlanRecord[] = [];
+  dashboardMembers: DashboardMemberRecord[] = [];
+  dashboardPayments: DashboardPaymentRecord[] = [];
   /** Access token → user id. */
   tokens = new Map<string, number>();
   private nextIds = new Map<string, number>();
@@ -38,6 +46,8 @@ export class Store {
     this.facilities = seedFacilities();
     this.classes = seedClasses();
     this.plans = seedPlans();
+    this.dashboardMembers = seedDashboardMembers();
+    this.dashboardPayments = seedDashboardPayments();
     this.tokens = new Map();
     this.nextIds = new Map();
   }
