@@ -89,6 +89,14 @@ describe('QrAttendanceScreen', () => {
     expect(screen.queryByText(/Club closed|No internet/)).toBeNull();
   });
 
+  it('says so, and keeps the actions, for a link longer than any code holds', async () => {
+    const long = `https://club.test/${'x'.repeat(3000)}`;
+    dio = new FakeDioClient().respond(() => answer(long));
+    await openQrPage();
+    expect(await screen.findByText('This link is too long for a QR code')).toBeVisible();
+    expect(action('Copy attendance link')).toHaveTextContent(long);
+  });
+
   it('copies the link and says so', async () => {
     const success = vi.spyOn(NotificationHelper, 'success');
     const user = await openQrPage();

@@ -1,3 +1,4 @@
+import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
 import { qrModules } from './qrModules';
 
@@ -9,8 +10,13 @@ export interface QrCodeViewProps {
 
 /** The QR code of `data`: black square modules on a transparent ground. */
 export function QrCodeView({ data, size }: QrCodeViewProps) {
-  const { side, path } = useMemo(() => {
-    const modules = qrModules(data);
+  const drawn = useMemo(() => {
+    let modules;
+    try {
+      modules = qrModules(data);
+    } catch {
+      return null;
+    }
     const squares: string[] = [];
     for (let row = 0; row < modules.size; row++) {
       for (let column = 0; column < modules.size; column++) {
@@ -19,6 +25,11 @@ export function QrCodeView({ data, size }: QrCodeViewProps) {
     }
     return { side: modules.size, path: squares.join('') };
   }, [data]);
+  if (drawn === null) {
+    // Only a text longer than any QR code holds ends here.
+    return <Typography color="error">This link is too long for a QR code</Typography>;
+  }
+  const { side, path } = drawn;
   return (
     <svg
       role="img"
