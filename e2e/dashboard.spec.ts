@@ -74,9 +74,9 @@ test.describe('Dashboard', () => {
     }
     // Money cards open the report for this user: an arrow, no lock.
     await expect(
-      card(page, 'Total Collection').getByLabel('Opens the collection report'),
+      card(page, 'Total Collection').getByRole('img', { name: 'Opens the collection report' }),
     ).toBeVisible();
-    await expect(page.getByLabel('Locked')).toHaveCount(0);
+    await expect(page.getByRole('img', { name: 'Locked' })).toHaveCount(0);
 
     // The count is the server's, over more members than the list holds.
     const due = page.getByRole('list', { name: 'Due Members' });
@@ -103,7 +103,7 @@ test.describe('Dashboard', () => {
       'Members With Due Amount',
     ]);
     const collected = card(page, 'Collected Today');
-    await expect(collected.getByLabel('Locked')).toBeVisible();
+    await expect(collected.getByRole('img', { name: 'Locked' })).toBeVisible();
     await expect(collected.getByRole('button')).toHaveCount(0);
     await expect(card(page, 'Total Members').getByRole('button')).toBeVisible();
     await snap(page, 'dashboard-staff');

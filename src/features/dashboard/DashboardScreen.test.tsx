@@ -180,7 +180,7 @@ describe('DashboardScreen', () => {
     await openDashboard(EVERY_KEY.filter((key) => key !== 'view_user_reports_collection'));
     await screen.findByRole('group', { name: 'Total Members' });
     for (const label of ['Collected Today', 'Collection This Month', 'Total Collection']) {
-      expect(within(card(label)).getByLabelText('Locked')).toBeVisible();
+      expect(within(card(label)).getByRole('img', { name: 'Locked' })).toBeVisible();
       expect(within(card(label)).queryByRole('button')).toBeNull();
     }
     expect(getComputedStyle(within(card('Total Collection')).getByText('250,000')).color).toBe(

@@ -48,11 +48,11 @@ export function MetricCard({ label, figure, icon: Icon, accent, onTap, mark }: M
           </Typography>
           {mark === 'arrow' && (
             <ArrowForwardIosIcon
-              aria-label="Opens the collection report"
+              titleAccess="Opens the collection report"
               sx={{ fontSize: 11, mt: '2px', color: AppColors.primary }}
             />
           )}
-          {locked && <LockIcon aria-label="Locked" sx={{ fontSize: 13, color: grey[500] }} />}
+          {locked && <LockIcon titleAccess="Locked" sx={{ fontSize: 13, color: grey[500] }} />}
         </Box>
         <Typography
           sx={{
