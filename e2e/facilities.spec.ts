@@ -8,6 +8,10 @@ import {
   snap,
   test,
 } from './fixtures';
+import type { Page } from '@playwright/test';
+
+/** The cards of the facilities page, not those of the home beneath it. */
+const shownCards = (page: Page) => page.locator('.MuiCard-root').filter({ visible: true });
 
 test('creates, edits, searches and deletes a facility', async ({ page }) => {
   await signIn(page, DEMO_USERS.manager);
@@ -42,13 +46,13 @@ test('creates, edits, searches and deletes a facility', async ({ page }) => {
 
   const search = page.getByPlaceholder('Search facilities...');
   await search.pressSequentially('roof');
-  await expect(page.locator('.MuiCard-root')).toHaveCount(1);
+  await expect(shownCards(page)).toHaveCount(1);
   await expect(cardWithText(page, 'Roof Garden')).toBeVisible();
   await snap(page, 'facilities-search');
   await search.fill('nothing like this');
   await expect(page.getByText('No facilities match your search')).toBeVisible();
   await page.getByRole('button', { name: 'Clear search' }).click();
-  await expect(page.locator('.MuiCard-root')).toHaveCount(7);
+  await expect(shownCards(page)).toHaveCount(7);
 
   await cardWithText(page, 'Roof Garden').getByRole('button', { name: 'Delete' }).click();
   const confirm = page.getByRole('dialog', { name: 'Delete Facility' });
@@ -57,7 +61,7 @@ test('creates, edits, searches and deletes a facility', async ({ page }) => {
   await confirm.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Facility deleted successfully')).toBeVisible();
   await expect(cardWithText(page, 'Roof Garden')).toHaveCount(0);
-  await expect(page.locator('.MuiCard-root')).toHaveCount(6);
+  await expect(shownCards(page)).toHaveCount(6);
 });
 
 test('shows a failed load with "Retry"', async ({ page, backend }) => {

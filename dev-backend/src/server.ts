@@ -17,6 +17,8 @@ import { roleRoutes } from './routes/roles';
 import { staffRoutes } from './routes/staff';
 import { appConfigRoutes } from './routes/appConfig';
 import { AppReleases, appVersionRoutes } from './routes/appVersion';
+import { dashboardRoutes } from './routes/dashboard';
+import { qrAttendanceRoutes } from './routes/qrAttendance';
 
 export interface ServerOptions {
   /** Enables the /api/__test endpoints (reset, failure switch). Never on outside tests. */
@@ -50,6 +52,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       await api.register(notificationRoutes, context);
       await api.register(roleRoutes, context);
       await api.register(staffRoutes, context);
+      await api.register(dashboardRoutes, context);
+      await api.register(qrAttendanceRoutes, context);
       await api.register(appConfigRoutes);
       await api.register(appVersionRoutes, {
         releases: appReleases,

@@ -28,6 +28,12 @@ import {
   type RoleRecord,
 } from './seed/roles';
 import { syncRoleKeys } from './roleKeys';
+import {
+  seedDashboardMembers,
+  seedDashboardPayments,
+  type DashboardMemberRecord,
+  type DashboardPaymentRecord,
+} from './seed/dashboard';
 
 /**
  * The whole in-memory state of the demo club. Each feature adds its collection here and
@@ -49,6 +55,8 @@ export class Store {
   notifications: NotificationRecord[] = [];
   permissions: PermissionRecord[] = [];
   roles: RoleRecord[] = [];
+  dashboardMembers: DashboardMemberRecord[] = [];
+  dashboardPayments: DashboardPaymentRecord[] = [];
   /** Access token → user id. */
   tokens = new Map<string, number>();
   private nextIds = new Map<string, number>();
@@ -78,6 +86,8 @@ export class Store {
     this.permissions = seedPermissions();
     this.roles = seedRoles(this.users, this.permissions);
     syncRoleKeys(this);
+    this.dashboardMembers = seedDashboardMembers();
+    this.dashboardPayments = seedDashboardPayments();
     this.tokens = new Map();
     this.nextIds = new Map();
   }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share as SharePlugin } from '@capacitor/share';
 import { AppError } from '../core/errors/AppError';
 import { settleFake } from './settleFake';
@@ -47,10 +48,7 @@ function toFile(file: SharedFile): File {
   return new File([part], file.fileName, { type: file.mimeType });
 }
 
-/**
- * Files go through the web share API on every platform: the native share plugin takes only
- * paths in the device's file system, which this app does not write to.
- */
+/** Files the browser's share sheet takes, where it takes them at all. */
 async function shareFileThroughBrowser(file: SharedFile, text?: string): Promise<void> {
   const files = [toFile(file)];
   if (typeof navigator.canShare !== 'function' || !navigator.canShare({ files })) {
@@ -59,13 +57,43 @@ async function shareFileThroughBrowser(file: SharedFile, text?: string): Promise
   await ignoringDismissal(() => navigator.share({ files, text }));
 }
 
+/** A name that stays a single file inside the cache folder, whatever the caller gave. */
+export function cacheFileName(fileName: string): string {
+  const safe = fileName.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '_');
+  return safe === '' ? 'shared_file' : safe;
+}
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+/**
+ * The native share sheet takes files by their path on the device: the file is written to the
+ * app's cache first (which the app's file provider exposes) and shared from there.
+ */
+async function shareFileThroughCache(file: SharedFile, text?: string): Promise<void> {
+  const bytes =
+    file.data instanceof Blob ? new Uint8Array(await file.data.arrayBuffer()) : file.data;
+  const { uri } = await Filesystem.writeFile({
+    path: cacheFileName(file.fileName),
+    data: base64Of(bytes),
+    directory: Directory.Cache,
+  });
+  await ignoringDismissal(() => SharePlugin.share({ files: [uri], text }));
+}
+
 class NativeShare implements Share {
   shareText(text: string, subject?: string): Promise<void> {
     return ignoringDismissal(() => SharePlugin.share({ text, title: subject }));
   }
 
   shareFile(file: SharedFile, text?: string): Promise<void> {
-    return shareFileThroughBrowser(file, text);
+    return shareFileThroughCache(file, text);
   }
 }
 

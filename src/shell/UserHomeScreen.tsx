@@ -1,4 +1,9 @@
+import { BlocProvider } from '../core/bloc/BlocProvider';
+import { DioClient } from '../core/network/DioClient';
 import type { User } from '../features/auth/User';
+import { DashboardBloc } from '../features/dashboard/DashboardBloc';
+import { DashboardRepository } from '../features/dashboard/DashboardRepository';
+import { DashboardScreen } from '../features/dashboard/DashboardScreen';
 import { AppDrawer } from './AppDrawer';
 import { AppScaffold } from '../widgets/AppScaffold';
 import { BottomNavHelper } from './BottomNavHelper';
@@ -22,6 +27,13 @@ export function UserHomeScreen({ user }: UserHomeScreenProps) {
           items={BottomNavHelper.getDefaultItemsWithUser(user)}
         />
       }
-    />
+    >
+      <BlocProvider
+        type={DashboardBloc}
+        create={() => new DashboardBloc(new DashboardRepository(new DioClient()))}
+      >
+        <DashboardScreen />
+      </BlocProvider>
+    </AppScaffold>
   );
 }

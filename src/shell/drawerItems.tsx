@@ -201,6 +201,10 @@ export const drawerItems: readonly DrawerItem[] = [
     icon: QrCodeScannerIcon,
     color: indigo[500],
     gate: ['view_user_qr_attendance'],
+    open: ({ navigator, user }) =>
+      import('../features/qr-attendance/openQrAttendanceScreen').then((m) =>
+        m.openQrAttendanceScreen(navigator, user),
+      ),
   }),
   {
     kind: 'group',

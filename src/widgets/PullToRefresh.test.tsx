@@ -57,4 +57,19 @@ describe('PullToRefresh', () => {
     drag('mouse');
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
+
+  it('keeps a turning indicator at the top while refreshing', () => {
+    const { rerender } = render(
+      <PullToRefresh onRefresh={() => undefined} refreshing>
+        <p>Content</p>
+      </PullToRefresh>,
+    );
+    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+    rerender(
+      <PullToRefresh onRefresh={() => undefined}>
+        <p>Content</p>
+      </PullToRefresh>,
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
 });

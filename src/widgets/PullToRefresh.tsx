@@ -12,6 +12,8 @@ const DAMPING = 0.5;
 export interface PullToRefreshProps {
   /** Called on a release past the threshold; the indicator closes at once, without waiting. */
   readonly onRefresh: () => void;
+  /** Keeps a turning indicator at the top, for a page whose refresh shows for a while. */
+  readonly refreshing?: boolean;
   readonly children: ReactNode;
   /** Around the content, in spacing units. */
   readonly padding?: number;
@@ -29,6 +31,7 @@ export function PullToRefresh({
   children,
   padding = 0,
   scrollElementRef,
+  refreshing = false,
 }: PullToRefreshProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const startY = useRef<number | null>(null);
@@ -75,13 +78,13 @@ export function PullToRefresh({
         overscrollBehaviorY: 'contain',
       }}
     >
-      {pull > 0 && (
+      {(pull > 0 || refreshing) && (
         <Box
           role="progressbar"
-          aria-label="Pull to refresh"
+          aria-label={pull > 0 ? 'Pull to refresh' : 'Refreshing'}
           sx={{
             position: 'absolute',
-            top: pull - 40,
+            top: pull > 0 ? pull - 40 : PULL_THRESHOLD - 40,
             left: '50%',
             transform: 'translateX(-50%)',
             zIndex: 2,
@@ -96,7 +99,7 @@ export function PullToRefresh({
           }}
         >
           <CircularProgress
-            variant="determinate"
+            variant={pull > 0 ? 'determinate' : 'indeterminate'}
             value={Math.min((pull / PULL_THRESHOLD) * 100, 100)}
             size={24}
             thickness={2.5}

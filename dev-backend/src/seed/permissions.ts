@@ -1,9 +1,20 @@
+/** Any one of them opens the dashboard; all but the first also show a section of it. */
+export const DASHBOARD_KEYS: readonly string[] = [
+  'view_user_dashboard',
+  'view_user_dashboard_members_overview',
+  'view_user_dashboard_today_summary',
+  'view_user_dashboard_monthly_summary',
+  'view_user_dashboard_financial_summary',
+  'view_user_dashboard_due_members',
+];
+
 /**
  * Every permission key the demo club knows. Features add their keys here so that the
  * administrator holds them all.
  */
 export const ALL_PERMISSION_KEYS: readonly string[] = [
-  'view_user_dashboard',
+  ...DASHBOARD_KEYS,
+  'view_user_reports_collection',
   'view_user_subscriptions',
   'view_user_members',
   'create_user_members',

@@ -74,6 +74,10 @@ export function seedUsers(): UserRecord[] {
       roles: ['front_desk'],
       permissions: [
         'view_user_dashboard',
+        // Dashboard sections without the money figures' report.
+        'view_user_dashboard_members_overview',
+        'view_user_dashboard_today_summary',
+        'view_user_dashboard_due_members',
         'view_user_members',
         'create_user_members',
         'view_user_plans',

@@ -146,3 +146,10 @@ export function optionalDateTime(json: Json, key: string, record: string): DateT
 export function optionalWhole(value: unknown, read: (v: unknown) => number | null): number | null {
   return absent(value) ? null : (read(value) ?? 0);
 }
+
+/** A boolean, or null when the key is absent or null; any other value (1 included) fails. */
+export function optionalBoolean(json: Json, key: string, record: string): boolean | null {
+  const value = json[key];
+  if (absent(value)) return null;
+  return typeof value === 'boolean' ? value : fail(record, key, 'a boolean or null', value);
+}
