@@ -164,6 +164,28 @@ describe('ensureFreshPermissions', () => {
     expect(loader).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['UTC+5:30', 'UTC+4:00', 'Asia/Kolkata', 'Asia/Dubai', 45_001, true],
+    ['UTC+4:00', 'UTC+5:30', 'Asia/Dubai', 'Asia/Kolkata', 45_000, false],
+  ])(
+    'keeps its age limit when the time zone moves from %s to %s',
+    async (_from, _to, fromZone, toZone, elapsed, expired) => {
+      const zone = process.env.TZ;
+      onTestFinished(() => {
+        if (zone === undefined) delete process.env.TZ;
+        else process.env.TZ = zone;
+      });
+      vi.useFakeTimers();
+      process.env.TZ = fromZone;
+      await permissionService.updatePermissions(['old'], [], null);
+
+      process.env.TZ = toZone;
+      await vi.advanceTimersByTimeAsync(elapsed);
+
+      expect(permissionService.isCacheExpired(45_000)).toBe(expired);
+    },
+  );
+
   it('lets callers with a stale cache share one loader run', async () => {
     const { loader, runs } = manualLoader();
     permissionService.permissionLoader = loader;
