@@ -452,6 +452,22 @@ describe('failures', () => {
     expect(String(error)).toBe('No internet connection. Please check your network.');
   });
 
+  it('fails a request cancelled on the way with "Request cancelled", not as a lost connection', async () => {
+    let arrived: () => void = () => undefined;
+    const arrival = new Promise<void>((resolve) => (arrived = resolve));
+    handler = () => arrived();
+    const controller = new AbortController();
+
+    const failure = failureOf(client().get('/plans', { options: { signal: controller.signal } }));
+    await arrival;
+    controller.abort();
+
+    const error = await failure;
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).not.toBeInstanceOf(NetworkException);
+    expect(String(error)).toBe('Request cancelled');
+  });
+
   it.each([
     ['the shipped limit', {}, 30_000],
     [
