@@ -266,6 +266,7 @@ describe('cache in the secure store', () => {
 
 describe('ensureFreshPermissions', () => {
   it.each([
+    ['one microsecond under the age limit', '2026-01-05T09:29:15.000001', false],
     ['exactly the age limit', '2026-01-05T09:29:15.000000', false],
     ['the age limit and one microsecond', '2026-01-05T09:29:14.999999', true],
   ])('with a last sync %s ago, reloads: %s', async (_label, lastSync, reloads) => {
