@@ -68,7 +68,8 @@ export function AppDrawer({ user }: AppDrawerProps) {
         <ListItemButton
           dense
           onClick={() => choose(entry)}
-          sx={{ minHeight: nested ? 40 : 48, pl: nested ? 6 : 2 }}
+          // A sub-entry's row starts 32 further in, and its icon 16 further still.
+          sx={{ minHeight: nested ? 40 : 48, ml: nested ? 4 : 0, pl: nested ? 4 : 2 }}
         >
           <ListItemIcon sx={{ minWidth: 40, color: entry.color }}>
             <Icon sx={{ fontSize: nested ? 20 : 24 }} />

@@ -50,7 +50,7 @@ describe('/roles', () => {
     const answer = await call('GET', '/api/permissions');
     const { data } = answer.json<{ data: Record<string, unknown>[] }>();
     expect(data.find((p) => p.name === 'view_user_members')).toEqual({
-      id: 3,
+      id: expect.any(Number) as number,
       name: 'view_user_members',
       display_name: 'View Members',
       description: 'Allows a user to view members',

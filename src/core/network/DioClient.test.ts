@@ -154,6 +154,23 @@ describe('requests and answers', () => {
   });
 });
 
+describe('the Content-Type header', () => {
+  it.each<[string, (dio: DioClient) => Promise<unknown>, string | undefined]>([
+    ['a GET', (dio) => dio.get('/plans'), undefined],
+    ['a DELETE', (dio) => dio.delete('/plans/4'), undefined],
+    ['a POST without a body', (dio) => dio.post('/classes/4/toggle-status'), undefined],
+    ['a PUT with a body', (dio) => dio.put('/plans/4', { name: 'Silver' }), 'application/json'],
+  ])('%s carries the Content-Type that the log names', async (_label, send, contentType) => {
+    await send(client());
+
+    const headersLine = log.lines.find((line) => line.startsWith('   headers: ')) ?? '';
+    const logged = JSON.parse(headersLine.slice('   headers: '.length)) as Record<string, string>;
+    expect(received[0].headers['content-type']).toBe(contentType);
+    expect(logged['Content-Type']).toBe(contentType);
+    expect(logged.Accept).toBe('application/json');
+  });
+});
+
 describe('token and permission freshness on the way out', () => {
   it('sends no Authorization and checks no permissions while no token is stored', async () => {
     const dio = client();
@@ -433,6 +450,22 @@ describe('failures', () => {
 
     expect(error).toBeInstanceOf(NetworkException);
     expect(String(error)).toBe('No internet connection. Please check your network.');
+  });
+
+  it('fails a request cancelled on the way with "Request cancelled", not as a lost connection', async () => {
+    let arrived: () => void = () => undefined;
+    const arrival = new Promise<void>((resolve) => (arrived = resolve));
+    handler = () => arrived();
+    const controller = new AbortController();
+
+    const failure = failureOf(client().get('/plans', { options: { signal: controller.signal } }));
+    await arrival;
+    controller.abort();
+
+    const error = await failure;
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).not.toBeInstanceOf(NetworkException);
+    expect(String(error)).toBe('Request cancelled');
   });
 
   it.each([

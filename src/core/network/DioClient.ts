@@ -203,6 +203,10 @@ export class DioClient {
     logBody('📦 Request Data: ', config.data);
     config.sourceData = config.data;
     config.headers.delete('Authorization');
+    // A request without a body has nothing to describe, and the browser's adapter drops the
+    // header then: it goes here already, so the log names only what is sent. False, not
+    // deleted, so that no default (a form type for a bare POST) takes its place.
+    if (config.data === undefined) config.headers.set('Content-Type', false);
 
     let token: string | null;
     try {

@@ -15,6 +15,12 @@ export interface TimeLimits {
 export function withIdleTimeout(adapter: AxiosAdapter, limits: TimeLimits): AxiosAdapter {
   return async (config) => {
     const controller = new AbortController();
+    // The caller's own signal (a superseded or closed state holder's) still cancels the
+    // request on the way: the transport sees only the signal given here.
+    const callerSignal = config.signal;
+    const cancel = () => controller.abort();
+    if (callerSignal?.aborted) cancel();
+    else callerSignal?.addEventListener?.('abort', cancel);
     let timer: ReturnType<typeof setTimeout> | undefined;
     let timedOut = false;
     const arm = (ms: number) => {
@@ -46,6 +52,7 @@ export function withIdleTimeout(adapter: AxiosAdapter, limits: TimeLimits): Axio
       throw error;
     } finally {
       clearTimeout(timer);
+      callerSignal?.removeEventListener?.('abort', cancel);
     }
   };
 }

@@ -1,9 +1,44 @@
 import { DateTime } from '../utils/dateTime';
 import { MemorySecureStorage, setSecureStorageForTesting } from '../../platform/secureStorage';
 import { captureDebugLog } from '../utils/logger';
-import { permissionService, type PermissionRefreshPayload } from './PermissionService';
+import {
+  permissionService,
+  type PermissionRefreshPayload,
+  type PermissionService,
+} from './PermissionService';
 
 const CACHE_KEYS = ['user_permissions', 'user_roles', 'user_type_id', 'permissions_last_sync_at'];
+
+type Getter = {
+  [K in keyof PermissionService]: PermissionService[K] extends boolean ? K : never;
+}[keyof PermissionService];
+
+/** Every named getter with the one key it answers for. */
+const GETTERS: readonly (readonly [Getter, string])[] = [
+  ['canViewPlans', 'view_user_plans'],
+  ['canCreatePlans', 'create_user_plans'],
+  ['canEditPlans', 'edit_user_plans'],
+  ['canDeletePlans', 'delete_user_plans'],
+  ['canViewFacilities', 'view_user_facilities'],
+  ['canCreateFacilities', 'create_user_facilities'],
+  ['canEditFacilities', 'edit_user_facilities'],
+  ['canDeleteFacilities', 'delete_user_facilities'],
+  ['canViewClasses', 'view_user_classes'],
+  ['canCreateClasses', 'create_user_classes'],
+  ['canEditClasses', 'edit_user_classes'],
+  ['canDeleteClasses', 'delete_user_classes'],
+  ['canCreateMembers', 'create_user_members'],
+  ['canEditMembers', 'edit_user_members'],
+  ['canDeleteMembers', 'delete_user_members'],
+  ['canViewPayments', 'view_user_payments'],
+  ['canCreatePayments', 'create_user_payments'],
+  ['canViewAttendance', 'view_user_attendance'],
+  ['canViewWhatsAppTemplates', 'view_user_whatsapp_templates'],
+  ['canAddWhatsAppTemplates', 'add_user_whatsapp_templates'],
+  ['canEditWhatsAppTemplates', 'edit_user_whatsapp_templates'],
+  ['canDeleteWhatsAppTemplates', 'delete_user_whatsapp_templates'],
+  ['canSendWhatsAppMessages', 'send_user_whatsapp_messages'],
+];
 
 let store: MemorySecureStorage;
 let log: ReturnType<typeof captureDebugLog>;
@@ -43,6 +78,8 @@ describe('cache in the secure store', () => {
     expect(permissionService.canViewClasses).toBe(false);
     expect(permissionService.isSuperAdmin).toBe(false);
     expect(permissionService.isInitialized).toBe(true);
+    expect(permissionService.permissions).toEqual([]);
+    expect(permissionService.roles).toEqual([]);
   });
 
   it('loads the cached keys, roles and last sync time', async () => {
@@ -57,13 +94,53 @@ describe('cache in the secure store', () => {
     expect(permissionService.canDeletePlans).toBe(false);
     expect(permissionService.hasRole('admin')).toBe(true);
     expect(permissionService.lastSyncedAt?.toIso8601String()).toBe('2026-01-05T09:30:00.123456');
+    expect(log.lines).toContain('✅ PermissionService initialized with 2 permissions and 1 roles');
+  });
+
+  it('reads the store only once', async () => {
+    const reads = vi.spyOn(store, 'read');
+    await permissionService.initialize();
+    await permissionService.initialize();
+    expect(reads).toHaveBeenCalledTimes(3);
   });
 
   it.each([
-    ['an unreadable store', () => (store.failure = new Error('locked'))],
-    ['a cache that is not a list of texts', () => store.entries.set('user_permissions', '[1,2]')],
-    ['a cache that is not JSON', () => store.entries.set('user_roles', 'admin')],
-  ])('counts %s as empty, without throwing or notifying', async (_label, breakStore) => {
+    ['reads', null],
+    ['fails to read', new Error('locked')],
+  ])('keeps an update that lands while the store %s the cache', async (_label, failure) => {
+    store.entries.set('user_permissions', '["stale"]');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(store, 'read').mockImplementationOnce(async (key) => {
+      const value = store.entries.get(key) ?? null;
+      await held;
+      if (failure) throw failure;
+      return value;
+    });
+
+    const initializing = permissionService.initialize();
+    await permissionService.updatePermissions(['fresh'], ['staff'], null);
+    release();
+    await initializing;
+
+    expect(permissionService.permissions).toEqual(['fresh']);
+    expect(permissionService.roles).toEqual(['staff']);
+  });
+
+  it.each([
+    ['an unreadable store', () => (store.failure = new Error('locked')), 'Exception: locked'],
+    [
+      'a cache that is not a list of texts',
+      () => store.entries.set('user_permissions', '[1,2]'),
+      'Exception: "user_permissions" is not a JSON array of texts',
+    ],
+    [
+      'a cache with one entry that is not a text',
+      () => store.entries.set('user_roles', '["admin",2]'),
+      'Exception: "user_roles" is not a JSON array of texts',
+    ],
+    ['a cache that is not JSON', () => store.entries.set('user_roles', 'admin'), 'Exception: '],
+  ])('counts %s as empty, without throwing or notifying', async (_label, breakStore, reason) => {
     store.entries.set('user_permissions', '["view_user_plans"]');
     breakStore();
     const listener = vi.fn();
@@ -75,14 +152,16 @@ describe('cache in the secure store', () => {
     expect(permissionService.roles).toEqual([]);
     expect(permissionService.isInitialized).toBe(true);
     expect(listener).not.toHaveBeenCalled();
-    expect(log.lines.some((l) => l.startsWith('⚠️ Failed to initialize PermissionService: '))).toBe(
-      true,
+    const failureLine = log.lines.find((line) =>
+      line.startsWith('⚠️ Failed to initialize PermissionService: '),
     );
+    expect(failureLine).toContain(`PermissionService: ${reason}`);
     unsubscribe();
   });
 
   it('stores an update with the sync time and deletes the user type id when there is none', async () => {
     store.entries.set('user_type_id', '4');
+    expect(permissionService.isInitialized).toBe(false);
 
     await permissionService.updatePermissions(['view_user_plans'], ['staff'], null, {
       syncedAt: DateTime.local(2026, 1, 5, 9, 30, 0, 250),
@@ -93,6 +172,8 @@ describe('cache in the secure store', () => {
       user_roles: '["staff"]',
       permissions_last_sync_at: '2026-01-05T09:30:00.250',
     });
+    expect(permissionService.isInitialized).toBe(true);
+    expect(log.lines).toContain('✅ Permissions updated: 1 permissions, 1 roles');
     await permissionService.updatePermissions(['view_user_plans'], ['staff'], 7);
     expect(store.entries.get('user_type_id')).toBe('7');
   });
@@ -121,10 +202,40 @@ describe('cache in the secure store', () => {
     expect(CACHE_KEYS.filter((key) => store.entries.has(key))).toEqual([]);
     expect(store.entries.get('access_token')).toBe('kept');
     expect(permissionService.canViewPlans).toBe(false);
+    expect(permissionService.hasRole('admin')).toBe(false);
     expect(permissionService.lastSyncedAt).toBeNull();
     expect(permissionService.isInitialized).toBe(false);
     expect(listener).toHaveBeenCalledTimes(1);
+    expect(log.lines).toContain('✅ Permissions cleared');
     unsubscribe();
+  });
+
+  it('forgets everything and notifies on clear even when the store cannot delete', async () => {
+    await permissionService.updatePermissions(['view_user_plans'], ['admin'], 2);
+    store.failure = new Error('locked');
+    const listener = vi.fn();
+    const unsubscribe = permissionService.addListener(listener);
+
+    await permissionService.clear();
+
+    expect(permissionService.permissions).toEqual([]);
+    expect(permissionService.roles).toEqual([]);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(log.lines).toContain('⚠️ Failed to clear permissions from storage: Exception: locked');
+    unsubscribe();
+  });
+
+  it('stops calling a listener once it unsubscribed', async () => {
+    const kept = vi.fn();
+    const dropped = vi.fn();
+    const unsubscribeKept = permissionService.addListener(kept);
+    permissionService.addListener(dropped)();
+
+    await permissionService.updatePermissions(['view_user_plans'], [], null);
+
+    expect(kept).toHaveBeenCalledTimes(1);
+    expect(dropped).not.toHaveBeenCalled();
+    unsubscribeKept();
   });
 
   it('treats a super administrator role as such while answering keys by the keys alone', async () => {
@@ -134,10 +245,28 @@ describe('cache in the secure store', () => {
     expect(permissionService.can('view_user_members')).toBe(false);
     expect(permissionService.canAny(['view_user_members', 'view_user_plans'])).toBe(false);
   });
+
+  it('answers canAny when any one of the keys is held', async () => {
+    await permissionService.updatePermissions(['view_user_plans'], [], null);
+
+    expect(permissionService.canAny(['view_user_members', 'view_user_plans'])).toBe(true);
+    expect(permissionService.canAny(['view_user_members'])).toBe(false);
+    expect(permissionService.canAny([])).toBe(false);
+  });
+
+  it.each(GETTERS)('answers %s by the key %s alone', async (getter, key) => {
+    const others = GETTERS.map(([, k]) => k).filter((k) => k !== key);
+    await permissionService.updatePermissions(others, [], null);
+    expect(permissionService[getter]).toBe(false);
+
+    await permissionService.updatePermissions([key], [], null);
+    expect(permissionService[getter]).toBe(true);
+  });
 });
 
 describe('ensureFreshPermissions', () => {
   it.each([
+    ['one microsecond under the age limit', '2026-01-05T09:29:15.000001', false],
     ['exactly the age limit', '2026-01-05T09:29:15.000000', false],
     ['the age limit and one microsecond', '2026-01-05T09:29:14.999999', true],
   ])('with a last sync %s ago, reloads: %s', async (_label, lastSync, reloads) => {
@@ -163,6 +292,27 @@ describe('ensureFreshPermissions', () => {
     expect(await permissionService.ensureFreshPermissions({ maxAge: 20_000 })).toBe(true);
     expect(loader).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['UTC+5:30', 'UTC+4:00', 'Asia/Kolkata', 'Asia/Dubai', 45_001, true],
+    ['UTC+4:00', 'UTC+5:30', 'Asia/Dubai', 'Asia/Kolkata', 45_000, false],
+  ])(
+    'keeps its age limit when the time zone moves from %s to %s',
+    async (_from, _to, fromZone, toZone, elapsed, expired) => {
+      // Setting TZ takes effect at once in Node; the stubs are undone when the test ends.
+      onTestFinished(() => {
+        vi.unstubAllEnvs();
+      });
+      vi.useFakeTimers();
+      vi.stubEnv('TZ', fromZone);
+      await permissionService.updatePermissions(['old'], [], null);
+
+      vi.stubEnv('TZ', toZone);
+      await vi.advanceTimersByTimeAsync(elapsed);
+
+      expect(permissionService.isCacheExpired(45_000)).toBe(expired);
+    },
+  );
 
   it('lets callers with a stale cache share one loader run', async () => {
     const { loader, runs } = manualLoader();
@@ -220,25 +370,36 @@ describe('ensureFreshPermissions', () => {
   });
 
   it.each([
-    ['fails', () => Promise.reject(new Error('offline'))],
-    ['yields nothing', () => Promise.resolve(null)],
-  ])('keeps the old keys when the loader %s, and the next caller tries again', async (_l, run) => {
-    await permissionService.updatePermissions(['old'], [], null, {
-      syncedAt: DateTime.now().add({ hours: -1 }),
-    });
-    const loader = vi.fn(run);
-    permissionService.permissionLoader = loader;
-    const listener = vi.fn();
-    const unsubscribe = permissionService.addListener(listener);
+    [
+      'fails',
+      () => Promise.reject(new Error('offline')),
+      ['⚠️ Failed to refresh permissions dynamically: Exception: offline'],
+    ],
+    ['yields nothing', () => Promise.resolve(null), []],
+  ])(
+    'keeps the old keys when the loader %s, and the next caller tries again',
+    async (_l, run, logged) => {
+      await permissionService.updatePermissions(['old'], [], null, {
+        syncedAt: DateTime.now().add({ hours: -1 }),
+      });
+      const loader = vi.fn(run);
+      permissionService.permissionLoader = loader;
+      const listener = vi.fn();
+      const unsubscribe = permissionService.addListener(listener);
 
-    expect(await permissionService.ensureFreshPermissions()).toBe(false);
-    expect(await permissionService.ensureFreshPermissions()).toBe(false);
+      expect(await permissionService.ensureFreshPermissions()).toBe(false);
+      expect(await permissionService.ensureFreshPermissions()).toBe(false);
 
-    expect(permissionService.can('old')).toBe(true);
-    expect(loader).toHaveBeenCalledTimes(2);
-    expect(listener).not.toHaveBeenCalled();
-    unsubscribe();
-  });
+      expect(permissionService.can('old')).toBe(true);
+      expect(loader).toHaveBeenCalledTimes(2);
+      expect(listener).not.toHaveBeenCalled();
+      expect(log.lines.filter((line) => line.startsWith('⚠️ Failed to refresh'))).toEqual([
+        ...logged,
+        ...logged,
+      ]);
+      unsubscribe();
+    },
+  );
 
   it('drops a load that finishes after a sign-out cleared the cache', async () => {
     const { loader, runs } = manualLoader();
@@ -252,6 +413,7 @@ describe('ensureFreshPermissions', () => {
     expect(await refresh).toBe(false);
     expect(permissionService.permissions).toEqual([]);
     expect(CACHE_KEYS.filter((key) => store.entries.has(key))).toEqual([]);
+    expect(log.lines).toContain('ℹ️ Permissions arrived after sign-out, dropped');
   });
 
   it('initializes again from the store after a clear', async () => {

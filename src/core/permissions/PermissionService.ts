@@ -118,12 +118,14 @@ export class PermissionService {
     this.notifyListeners();
   }
 
-  /** An age equal to the limit still counts as fresh. */
+  /**
+   * An age equal to the limit still counts as fresh. The age is taken on the epoch clock, which
+   * a change of the device's time zone does not move (the local fields would).
+   */
   isCacheExpired(maxAge: number): boolean {
-    return (
-      this.lastSyncedAt === null ||
-      DateTime.now().isAfter(this.lastSyncedAt.add({ milliseconds: maxAge }))
-    );
+    if (this.lastSyncedAt === null) return true;
+    const { millisecondsSinceEpoch, microsecond } = this.lastSyncedAt;
+    return (Date.now() - millisecondsSinceEpoch) * 1000 - microsecond > maxAge * 1000;
   }
 
   /**

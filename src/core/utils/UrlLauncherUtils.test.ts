@@ -33,10 +33,23 @@ describe('UrlLauncherUtils', () => {
     await expect(UrlLauncherUtils.launchURL('https://club.test/a')).resolves.toBe(false);
   });
 
-  it('opens only web links and lets a non-link text throw', async () => {
-    await expect(UrlLauncherUtils.launchURL('intent://evil#Intent;end')).resolves.toBe(false);
-    await expect(UrlLauncherUtils.launchURL('javascript:alert(1)')).resolves.toBe(false);
-    await expect(UrlLauncherUtils.launchURL('not a link')).rejects.toThrow();
-    expect(fake.attempts).toEqual([]);
+  it.each([
+    ['a phone number to call', 'tel:+919876543210', true],
+    ['a WhatsApp chat', 'https://wa.me/919876543210?text=Hi%20there', true],
+    ['a link WhatsApp claims', 'whatsapp://send?phone=919876543210', true],
+    ['a relative text', '/user/plans', false],
+    ['a link that runs code', 'javascript:alert(1)', false],
+    ['a local file', 'file:///etc/passwd', false],
+  ])('hands %s to the launcher and answers what it says', async (_label, url, opened) => {
+    await expect(UrlLauncherUtils.launchURL(url)).resolves.toBe(opened);
+    expect(fake.attempts).toEqual([{ url, mode: 'external', opened }]);
   });
+
+  it.each(['not a link', 'https://club.test/%zz', 'https://club.test:port/', 'tel:+91 98765'])(
+    'lets the text %j, which is no URI, throw without asking the launcher',
+    async (url) => {
+      await expect(UrlLauncherUtils.launchURL(url)).rejects.toThrow();
+      expect(fake.attempts).toEqual([]);
+    },
+  );
 });

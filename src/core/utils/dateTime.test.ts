@@ -77,20 +77,30 @@ describe('DateTime.parse', () => {
     '',
     'yesterday',
     '1990-13-45',
+    '2024-00-10',
+    '2024-13-10',
+    '2024-05-00',
     '2023-02-29',
     '2024-04-31',
     '2024-05-01T24:00:00',
     '2024-05-01T10:60',
+    '2024-05-01T10:30:60',
     '2024-05-01T10:30:00+25:00',
+    '2024-05-01T10:30:00+24:00',
+    '2024-05-01T10:30:00+05:60',
     '2024-5-1',
     ' 2024-05-01',
     '2024-05-01T',
   ])('refuses %j', (text) => {
     expect(DateTime.tryParse(text)).toBeNull();
     expect(() => DateTime.parse(text)).toThrow(AppError);
+    expect(() => DateTime.parse(text)).toThrow(`Invalid date format: ${text}`);
   });
 
-  it('accepts 29 February of a leap year', () => {
+  it('accepts the last value of every field, and 29 February of a leap year', () => {
+    expect(DateTime.parse('2024-12-31T23:59:59+23:59').millisecondsSinceEpoch).toBe(
+      Date.UTC(2024, 11, 31, 23, 59, 59) - (23 * 60 + 59) * 60_000,
+    );
     expect(DateTime.parse('2024-02-29')).toMatchObject({ month: 2, day: 29 });
   });
 });
@@ -99,15 +109,69 @@ describe('DateTime values', () => {
   it('compare by value over instant and kind', () => {
     expect(DateTime.parse('2024-05-01T10:00:00Z')).toEqual(DateTime.utc(2024, 5, 1, 10));
     expect(DateTime.utc(2024, 5, 1)).not.toEqual(DateTime.utc(2024, 5, 1).toLocal());
+    expect(DateTime.utc(2024, 5, 1).toLocal().toUtc()).toEqual(DateTime.utc(2024, 5, 1));
     expect(DateTime.utc(2024, 5, 1).compareTo(DateTime.utc(2024, 5, 2))).toBe(-1);
     expect(DateTime.utc(2024, 5, 2).isBefore(DateTime.utc(2024, 5, 1))).toBe(false);
+  });
+
+  it.each([
+    ['earlier', DateTime.utc(2024, 5, 1), -1, true, false],
+    ['the same moment', DateTime.utc(2024, 5, 2), 0, false, false],
+    ['the same moment in local time', DateTime.utc(2024, 5, 2).toLocal(), 0, false, false],
+    ['later by a microsecond', DateTime.utc(2024, 5, 2, 0, 0, 0, 0, 1), 1, false, true],
+  ])('order a moment %s than 2 May', (_label, moment, order, before, after) => {
+    const second = DateTime.utc(2024, 5, 2);
+    expect(moment.compareTo(second)).toBe(order);
+    expect(moment.isBefore(second)).toBe(before);
+    expect(moment.isAfter(second)).toBe(after);
+    expect(moment.isAtSameMomentAs(second)).toBe(order === 0);
   });
 
   it('roll fields over when built, and drop the time for a date', () => {
     expect(DateTime.local(2024, 13, 1)).toEqual(DateTime.local(2025, 1, 1));
     expect(DateTime.utc(2024, 3, 0).day).toBe(29);
+    expect(DateTime.utc(2024, 5, 1, 0, 0, 0, 0, 2500)).toMatchObject({
+      millisecond: 2,
+      microsecond: 500,
+    });
     expect(DateTime.utc(2024, 5, 1, 23, 59).dateOnly()).toEqual(DateTime.utc(2024, 5, 1));
     expect(DateTime.local(2024, 5, 1, 10).toString()).toBe('2024-05-01 10:00:00.000');
+  });
+
+  it('are built from epoch milliseconds, local unless asked for UTC, and never from NaN', () => {
+    const epoch = Date.UTC(2024, 4, 1, 10, 30);
+    expect(DateTime.fromMillisecondsSinceEpoch(epoch)).toEqual(
+      DateTime.utc(2024, 5, 1, 10, 30).toLocal(),
+    );
+    expect(DateTime.fromMillisecondsSinceEpoch(epoch, { isUtc: true })).toEqual(
+      DateTime.utc(2024, 5, 1, 10, 30),
+    );
+    expect(() => DateTime.fromMillisecondsSinceEpoch(Number.NaN)).toThrow(
+      new AppError('Invalid date'),
+    );
+  });
+
+  it.each([
+    [DateTime.utc(2024, 3, 1), { days: -1 }, DateTime.utc(2024, 2, 29)],
+    [DateTime.utc(2024, 2, 28, 12), { days: 2 }, DateTime.utc(2024, 3, 1, 12)],
+    [DateTime.local(2024, 3, 1), { days: -1 }, DateTime.local(2024, 2, 29)],
+    [
+      DateTime.utc(2024, 5, 1),
+      { hours: 1, minutes: 2, seconds: 3, milliseconds: 4 },
+      DateTime.utc(2024, 5, 1, 1, 2, 3, 4),
+    ],
+    [DateTime.utc(2024, 5, 1), { minutes: -90 }, DateTime.utc(2024, 4, 30, 22, 30)],
+  ])('%s plus %j is %s', (start, duration, expected) => {
+    expect(start.add(duration)).toEqual(expected);
+  });
+
+  it.each([
+    [DateTime.utc(0, 1, 1), '0000-01-01T00:00:00.000Z'],
+    [DateTime.utc(9999, 12, 31), '9999-12-31T00:00:00.000Z'],
+    [DateTime.utc(10000, 1, 1), '+010000-01-01T00:00:00.000Z'],
+    [DateTime.utc(-1, 1, 1), '-000001-01-01T00:00:00.000Z'],
+  ])('write the year of %s in its ISO-8601 form %j', (moment, text) => {
+    expect(moment.toIso8601String()).toBe(text);
   });
 
   it('know their weekday, Monday first', () => {
@@ -131,6 +195,7 @@ describe('formatDate', () => {
     ['EEE, d MMM yy', 'Wed, 5 Mar 25'],
     ['EEEE', 'Wednesday'],
     ["'at' h 'o''clock'", "at 9 o'clock"],
+    ["HH''mm", "21'07"],
   ])('formats %j as %j', (pattern, expected) => {
     expect(formatDate(d, pattern)).toBe(expected);
   });
@@ -148,5 +213,6 @@ describe('formatDate', () => {
 
   it('refuses a pattern letter it does not know', () => {
     expect(() => formatDate(d, 'yyyy Q')).toThrow(AppError);
+    expect(() => formatDate(d, 'yyyy Q')).toThrow('Unsupported date pattern letter: Q');
   });
 });

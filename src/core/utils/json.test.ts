@@ -141,6 +141,10 @@ describe('number readers', () => {
     ['abc', null, null, null, null],
     ['', null, null, null, null],
     ['99999999999999999999', null, null, null, 1e20],
+    // A real as code makes it (parsing gives a JsonReal), and a whole number beyond the exact
+    // range, as an answer may hold one: the readers take it as it is.
+    [2.5, null, null, 2, 2.5],
+    [1e20, 1e20, 1e20, 1e20, 1e20],
     [true, null, null, null, null],
     [null, null, null, null, null],
     [undefined, null, null, null, null],

@@ -1,4 +1,5 @@
 import { NotFoundException } from '../../core/errors/ApiException';
+import { parseJson } from '../../core/utils/json';
 import { FakeDioClient, jsonResponse } from '../../test/FakeDioClient';
 import { ClassRepository } from './ClassRepository';
 
@@ -55,27 +56,31 @@ describe('ClassRepository.getClasses', () => {
   );
 
   it.each([
-    ['no "success"', '{"data": []}'],
-    ['no body', ''],
-  ])('fails with its own message on %s', async (_case, text) => {
+    ['no "success"', 200, '{"data": []}'],
+    ['a status other than 200', 201, '{"success": true, "data": []}'],
+  ])('fails with its own message on %s', async (_case, status, text) => {
     const { dio, repository } = setUp();
-    dio.respondWith(200, text);
-    await expect(repository.getClasses()).rejects.toThrow('Failed to load classes');
+    dio.respond(() => jsonResponse(status, text));
+    await expect(repository.getClasses()).rejects.toThrow(
+      expect.objectContaining({ message: 'Failed to load classes' }),
+    );
   });
 
   it.each([
-    ['a "data" that is not a list', '{"success": true, "data": {"classes": []}}'],
+    ['no body', ''],
+    ['a body that is not an object', '<p>Service unavailable</p>'],
+    ['a "data" that is not a list', parseJson('{"success": true, "data": {"classes": []}}')],
     [
       'one class without "created_at"',
-      `{"success": true, "data": [${YOGA}, {"id": 3, "name": "Box"}]}`,
+      parseJson(`{"success": true, "data": [${YOGA}, {"id": 3, "name": "Box"}]}`),
     ],
     [
       'one class with a text id',
-      `{"success": true, "data": [${YOGA}, {"id": "3", "name": "Box"}]}`,
+      parseJson(`{"success": true, "data": [${YOGA}, {"id": "3", "name": "Box"}]}`),
     ],
-  ])('fails as a whole on %s', async (_case, text) => {
+  ])('fails as a whole with the reading failure on %s', async (_case, body) => {
     const { dio, repository } = setUp();
-    dio.respond(() => jsonResponse(200, text));
+    dio.respondWith(200, body);
     const failure = repository.getClasses();
     await expect(failure).rejects.toThrow();
     await expect(failure).rejects.not.toThrow('Failed to load classes');
@@ -126,6 +131,15 @@ describe('ClassRepository changes', () => {
     await expect(run(repository)).rejects.toThrow(expect.objectContaining({ message }));
     await expect(run(repository)).rejects.toThrow(expect.objectContaining({ message }));
   });
+
+  it.each(CHANGES.filter(([name]) => name !== 'deleteClass'))(
+    '%s fails with the reading failure on a body that is not an object',
+    async (_name, run) => {
+      const { dio, repository } = setUp();
+      dio.respondWith(200, 'OK');
+      await expect(run(repository)).rejects.toThrow('The answer is not a JSON object');
+    },
+  );
 
   it('deletes whatever the answer holds, and passes a refusal on unchanged', async () => {
     const { dio, repository } = setUp();

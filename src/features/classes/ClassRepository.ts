@@ -9,12 +9,19 @@ function hasNoBody(response: ApiResponse): boolean {
 }
 
 /**
- * The body of an answer that reports success: its "success" must be the boolean true. The
- * client delivers only successful statuses, and any of them counts.
+ * The body of an answer that reports success: its "success" must be the boolean true and, when
+ * `status` is given, the answer must have that status (else any the client delivers counts).
+ * A body that is not an object cannot be read at all, which is a failure of its own.
  */
-function successBody(response: ApiResponse, failure: string): Record<string, unknown> {
+function successBody(
+  response: ApiResponse,
+  failure: string,
+  status?: number,
+): Record<string, unknown> {
   const body = response.data;
-  if (isJsonObject(body) && body.success === true) return body;
+  if (!isJsonObject(body)) throw new AppError('The answer is not a JSON object');
+  const statusAccepted = status === undefined || response.statusCode === status;
+  if (statusAccepted && body.success === true) return body;
   throw new AppError(failure);
 }
 
@@ -38,7 +45,7 @@ export class ClassRepository {
 
   async getClasses(): Promise<ClassModel[]> {
     const response = await this.dio.get('/classes');
-    const { data } = successBody(response, 'Failed to load classes');
+    const { data } = successBody(response, 'Failed to load classes', 200);
     if (!Array.isArray(data)) throw new AppError('Class list "data" is not a list');
     return data.map(readClass);
   }

@@ -13,6 +13,7 @@ import { AppTheme } from '../../core/theme/AppTheme';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { PlanRepository } from './PlanRepository';
 import { permissionService } from '../../core/permissions/PermissionService';
+import { MemorySecureStorage, setSecureStorageForTesting } from '../../platform/secureStorage';
 import { FakeDioClient, jsonResponse, type FakeCall } from '../../test/FakeDioClient';
 import { StubAuthRepository } from '../../test/StubAuthRepository';
 import { testUser } from '../../test/renderShell';
@@ -156,6 +157,31 @@ describe('PlansScreen', () => {
       { page: 1, per_page: 20, search: 'plan 2' },
       { page: 1, per_page: 20, search: 'nothing' },
       { page: 1, per_page: 20 },
+    ]);
+  });
+
+  it('keeps its page, search and list while the view key is withdrawn and granted again', async () => {
+    setSecureStorageForTesting(new MemorySecureStorage());
+    onTestFinished(() => setSecureStorageForTesting(null));
+    const user = userEvent.setup();
+    await openPlans();
+    await user.type(await screen.findByRole('textbox', { name: 'Search plans' }), 'plan{Enter}');
+    await user.click(await screen.findByRole('button', { name: 'Page 2' }));
+    await screen.findByRole('article', { name: 'Plan 21' });
+
+    const withoutView = ALL_KEYS.filter((key) => key !== 'view_user_plans');
+    await act(() => permissionService.updatePermissions(withoutView, [], null));
+    expect(screen.getByText('You do not have permission to view plans')).toBeVisible();
+    expect(screen.queryByRole('article', { name: 'Plan 21' })).not.toBeInTheDocument();
+    await act(() => permissionService.updatePermissions(ALL_KEYS, [], null));
+
+    expect(screen.getByRole('article', { name: 'Plan 21' })).toBeVisible();
+    expect(screen.getByText('Showing 21 to 24 of 24 entries')).toBeVisible();
+    expect(screen.getByRole('textbox', { name: 'Search plans' })).toHaveValue('plan');
+    expect(fetches()).toEqual([
+      { page: 1, per_page: 20 },
+      { page: 1, per_page: 20, search: 'plan' },
+      { page: 2, per_page: 20, search: 'plan' },
     ]);
   });
 

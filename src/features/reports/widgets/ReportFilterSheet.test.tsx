@@ -19,14 +19,18 @@ async function openSheet(initial: ReportFilters = NO_FILTERS) {
   function Opener() {
     const navigator = useNavigator();
     const open = () =>
-      void showModalBottomSheet(navigator, () => (
-        <ReportFilterSheet
-          filterOptions={OPTIONS}
-          initial={initial}
-          onApply={onApply}
-          onClear={onClear}
-        />
-      ));
+      void showModalBottomSheet(
+        navigator,
+        () => (
+          <ReportFilterSheet
+            filterOptions={OPTIONS}
+            initial={initial}
+            onApply={onApply}
+            onClear={onClear}
+          />
+        ),
+        { label: 'Filter Report' },
+      );
     return <button onClick={open}>Open</button>;
   }
   await renderShell({ user: testUser(), page: () => <Opener /> });

@@ -159,8 +159,6 @@ export function ReportFilterSheet({
 
   return (
     <Box
-      role="dialog"
-      aria-label="Filter Report"
       sx={{
         maxHeight: '100vh',
         overflowY: 'auto',
