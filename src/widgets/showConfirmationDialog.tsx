@@ -24,7 +24,7 @@ function ConfirmationDialog({
 }: ConfirmationTexts) {
   const navigator = useNavigator();
   return (
-    <DialogSurface>
+    <DialogSurface label={title}>
       <DialogTitle>{title}</DialogTitle>
       <DialogContent>
         <DialogContentText sx={{ overflowWrap: 'anywhere' }}>{content}</DialogContentText>

@@ -23,7 +23,7 @@ function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePickerOption
   const navigator = useNavigator();
   const [picked, setPicked] = useState(initialDate);
   return (
-    <DialogSurface maxWidth={360}>
+    <DialogSurface maxWidth={360} label="Select date">
       <LocalizationProvider dateAdapter={AdapterDayjs}>
         <StaticDatePicker
           value={picked}
