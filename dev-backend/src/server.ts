@@ -8,6 +8,8 @@ import { facilityRoutes } from './routes/facilities';
 import { classRoutes } from './routes/classes';
 import { planRoutes } from './routes/plans';
 import { notificationRoutes } from './routes/notifications';
+import { whatsAppTemplateRoutes } from './routes/whatsappTemplates';
+import { appearanceRoutes } from './routes/appearance';
 import { appConfigRoutes } from './routes/appConfig';
 import { AppReleases, appVersionRoutes } from './routes/appVersion';
 
@@ -36,6 +38,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       await api.register(classRoutes, context);
       await api.register(planRoutes, context);
       await api.register(notificationRoutes, context);
+      await api.register(whatsAppTemplateRoutes, context);
+      await api.register(appearanceRoutes, context);
       await api.register(appConfigRoutes);
       await api.register(appVersionRoutes, {
         releases: appReleases,

@@ -10,6 +10,8 @@ import { seedFacilities, type FacilityRecord } from './seed/facilities';
 import { seedClasses, type ClassRecord } from './seed/classes';
 import { seedPlans, type PlanRecord } from './seed/plans';
 import { seedNotifications, type NotificationRecord } from './seed/notifications';
+import { seedWhatsAppTemplates, type WhatsAppTemplateRecord } from './seed/whatsappTemplates';
+import { defaultStatusColors, type StatusColorsRecord } from './seed/statusColors';
 
 /**
  * The whole in-memory state of the demo club. Each feature adds its collection here and
@@ -24,6 +26,8 @@ export class Store {
   classes: ClassRecord[] = [];
   plans: PlanRecord[] = [];
   notifications: NotificationRecord[] = [];
+  whatsAppTemplates: WhatsAppTemplateRecord[] = [];
+  statusColors: StatusColorsRecord = defaultStatusColors();
   /** Access token → user id. */
   tokens = new Map<string, number>();
   private nextIds = new Map<string, number>();
@@ -44,6 +48,8 @@ export class Store {
       this.users.map((u) => u.id),
       Date.now(),
     );
+    this.whatsAppTemplates = seedWhatsAppTemplates();
+    this.statusColors = defaultStatusColors();
     this.tokens = new Map();
     this.nextIds = new Map();
   }
