@@ -10,11 +10,12 @@ import { planRoutes } from './routes/plans';
 import { memberRoutes } from './routes/members';
 import { paymentRoutes } from './routes/payments';
 import { attendanceRoutes } from './routes/attendance';
-import { statusColorRoutes } from './routes/statusColors';
 import { collectionReportRoutes } from './routes/collectionReport';
 import { notificationRoutes } from './routes/notifications';
 import { roleRoutes } from './routes/roles';
 import { staffRoutes } from './routes/staff';
+import { whatsAppTemplateRoutes } from './routes/whatsappTemplates';
+import { appearanceRoutes } from './routes/appearance';
 import { appConfigRoutes } from './routes/appConfig';
 import { AppReleases, appVersionRoutes } from './routes/appVersion';
 import { dashboardRoutes } from './routes/dashboard';
@@ -47,13 +48,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       await api.register(memberRoutes, context);
       await api.register(paymentRoutes, context);
       await api.register(attendanceRoutes, context);
-      await api.register(statusColorRoutes, context);
       await api.register(collectionReportRoutes, context);
       await api.register(notificationRoutes, context);
       await api.register(roleRoutes, context);
       await api.register(staffRoutes, context);
       await api.register(dashboardRoutes, context);
       await api.register(qrAttendanceRoutes, context);
+      await api.register(whatsAppTemplateRoutes, context);
+      await api.register(appearanceRoutes, context);
       await api.register(appConfigRoutes);
       await api.register(appVersionRoutes, {
         releases: appReleases,

@@ -17,7 +17,6 @@ import {
   type MemberRecord,
   type PaymentMethodRecord,
 } from './seed/members';
-import { DEFAULT_STATUS_COLORS, type StatusColors } from './seed/statusColors';
 import { seedCollectionLedger, type CollectionLedger } from './seed/collectionLedger';
 import { seedNotifications, type NotificationRecord } from './seed/notifications';
 import {
@@ -34,6 +33,8 @@ import {
   type DashboardMemberRecord,
   type DashboardPaymentRecord,
 } from './seed/dashboard';
+import { seedWhatsAppTemplates, type WhatsAppTemplateRecord } from './seed/whatsappTemplates';
+import { defaultStatusColors, type StatusColorsRecord } from './seed/statusColors';
 
 /**
  * The whole in-memory state of the demo club. Each feature adds its collection here and
@@ -50,13 +51,14 @@ export class Store {
   members: MemberRecord[] = [];
   paymentMethods: PaymentMethodRecord[] = [];
   attendance: AttendanceRecord[] = [];
-  statusColors: StatusColors = { ...DEFAULT_STATUS_COLORS };
   collectionLedger: CollectionLedger = { members: [], paymentMethods: [], payments: [] };
   notifications: NotificationRecord[] = [];
   permissions: PermissionRecord[] = [];
   roles: RoleRecord[] = [];
   dashboardMembers: DashboardMemberRecord[] = [];
   dashboardPayments: DashboardPaymentRecord[] = [];
+  whatsAppTemplates: WhatsAppTemplateRecord[] = [];
+  statusColors: StatusColorsRecord = defaultStatusColors();
   /** Access token → user id. */
   tokens = new Map<string, number>();
   private nextIds = new Map<string, number>();
@@ -77,7 +79,6 @@ export class Store {
     this.members = seedMembers(this.plans);
     this.paymentMethods = seedPaymentMethods();
     this.attendance = seedAttendance();
-    this.statusColors = { ...DEFAULT_STATUS_COLORS };
     this.collectionLedger = seedCollectionLedger();
     this.notifications = seedNotifications(
       this.users.map((u) => u.id),
@@ -88,6 +89,8 @@ export class Store {
     syncRoleKeys(this);
     this.dashboardMembers = seedDashboardMembers();
     this.dashboardPayments = seedDashboardPayments();
+    this.whatsAppTemplates = seedWhatsAppTemplates();
+    this.statusColors = defaultStatusColors();
     this.tokens = new Map();
     this.nextIds = new Map();
   }

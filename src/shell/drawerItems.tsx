@@ -195,6 +195,10 @@ export const drawerItems: readonly DrawerItem[] = [
     icon: ChatIcon,
     color: '#25D366',
     gate: ['view_user_whatsapp_templates'],
+    open: ({ navigator }) =>
+      import('../features/templates/openWhatsAppTemplatesScreen').then((m) =>
+        m.openWhatsAppTemplatesScreen(navigator),
+      ),
   }),
   entry({
     label: 'QR Attendance',
@@ -252,6 +256,10 @@ export const drawerItems: readonly DrawerItem[] = [
         icon: PaletteIcon,
         color: pink[500],
         gate: ['view_user_settings'],
+        open: ({ navigator }) =>
+          import('../features/appearance/openAppearanceScreen').then((m) =>
+            m.openAppearanceScreen(navigator),
+          ),
       }),
     ],
   },

@@ -1,12 +1,10 @@
-/** The member status colours of the club, as "#RRGGBB" texts. */
-export interface StatusColors {
+export interface StatusColorsRecord {
   active: string;
   expired: string;
   warning: string;
 }
 
-export const DEFAULT_STATUS_COLORS: Readonly<StatusColors> = {
-  active: '#28a745',
-  expired: '#dc3545',
-  warning: '#ffc107',
-};
+/** The colours a reset brings back. */
+export function defaultStatusColors(): StatusColorsRecord {
+  return { active: '#28a745', expired: '#dc3545', warning: '#ffc107' };
+}

@@ -1,20 +1,13 @@
-import DeleteIcon from '@mui/icons-material/Delete';
-import EditIcon from '@mui/icons-material/Edit';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SchoolIcon from '@mui/icons-material/School';
-import ToggleOffIcon from '@mui/icons-material/ToggleOff';
-import ToggleOnIcon from '@mui/icons-material/ToggleOn';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { ClassModel } from './ClassModel';
 import { CatalogueCard } from '../../widgets/CatalogueCard';
 import { CatalogueStatusChip } from '../../widgets/CatalogueStatusChip';
+import { ChangeActionsMenu } from '../../widgets/ChangeActionsMenu';
 
 export interface ClassCardProps {
   classModel: ClassModel;
@@ -25,8 +18,6 @@ export interface ClassCardProps {
   onDelete: () => void;
 }
 
-const DANGER = '#E53935';
-
 export function ClassCard({
   classModel,
   canEdit,
@@ -36,10 +27,6 @@ export function ClassCard({
   onDelete,
 }: ClassCardProps) {
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
-  const choose = (action: () => void) => () => {
-    setMenuAnchor(null);
-    action();
-  };
 
   return (
     <CatalogueCard
@@ -58,40 +45,16 @@ export function ClassCard({
           >
             <MoreVertIcon />
           </IconButton>
-          <Menu
-            anchorEl={menuAnchor}
-            open={menuAnchor !== null}
+          <ChangeActionsMenu
+            anchor={menuAnchor}
             onClose={() => setMenuAnchor(null)}
-          >
-            {canEdit && (
-              <MenuItem onClick={choose(onEdit)}>
-                <ListItemIcon>
-                  <EditIcon fontSize="small" />
-                </ListItemIcon>
-                <ListItemText>Edit</ListItemText>
-              </MenuItem>
-            )}
-            {canEdit && (
-              <MenuItem onClick={choose(onToggleStatus)}>
-                <ListItemIcon>
-                  {classModel.isActive ? (
-                    <ToggleOnIcon fontSize="small" />
-                  ) : (
-                    <ToggleOffIcon fontSize="small" />
-                  )}
-                </ListItemIcon>
-                <ListItemText>{classModel.isActive ? 'Deactivate' : 'Activate'}</ListItemText>
-              </MenuItem>
-            )}
-            {canDelete && (
-              <MenuItem onClick={choose(onDelete)} sx={{ color: DANGER }}>
-                <ListItemIcon sx={{ color: DANGER }}>
-                  <DeleteIcon fontSize="small" />
-                </ListItemIcon>
-                <ListItemText>Delete</ListItemText>
-              </MenuItem>
-            )}
-          </Menu>
+            isActive={classModel.isActive}
+            canEdit={canEdit}
+            canDelete={canDelete}
+            onEdit={onEdit}
+            onToggleStatus={onToggleStatus}
+            onDelete={onDelete}
+          />
         </>
       }
     >

@@ -1,9 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import EditIcon from '@mui/icons-material/Edit';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import SchoolIcon from '@mui/icons-material/School';
 import ToggleOnIcon from '@mui/icons-material/ToggleOn';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { ClassBloc } from './ClassBloc';
@@ -33,6 +31,7 @@ import { CatalogueFormDialog, type CatalogueFormResult } from '../../widgets/Cat
 import { CatalogueList } from '../../widgets/CatalogueList';
 import { CentredStatusView } from '../../widgets/CentredStatusView';
 import { ListPageScaffold } from '../../widgets/ListPageScaffold';
+import { RetryErrorView } from '../../widgets/RetryErrorView';
 import { showDeleteConfirmation } from '../../widgets/showDeleteConfirmation';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { useFirstLoad } from '../../widgets/useFirstLoad';
@@ -185,18 +184,7 @@ function ClassBody({
     return <CentredStatusView icon={<CircularProgress aria-label="Loading classes" />} />;
   }
   if (state instanceof ClassError) {
-    return (
-      <CentredStatusView
-        icon={<ErrorOutlineIcon sx={{ fontSize: 80, color: 'error.main' }} />}
-        title="Error"
-        message={state.message}
-        action={
-          <Button variant="contained" onClick={onRetry}>
-            Retry
-          </Button>
-        }
-      />
-    );
+    return <RetryErrorView message={state.message} onRetry={onRetry} />;
   }
   if (!(state instanceof ClassLoaded || state instanceof ClassOperationSuccess)) {
     return <CentredStatusView message="No data available" />;

@@ -1,0 +1,30 @@
+import { screen } from '@testing-library/react';
+import type { ApiResponse } from '../../core/network/DioClient';
+import { FakeDioClient } from '../../test/FakeDioClient';
+import { deferred } from '../../test/recordStates';
+import { renderCataloguePage } from '../../test/renderCataloguePage';
+import { AppearanceBloc } from './AppearanceBloc';
+import { AppearanceRepository } from './AppearanceRepository';
+import { AppearanceScreen } from './AppearanceScreen';
+
+const COLORS = { active: '#28a745', expired: '#dc3545', warning: '#ffc107' };
+
+describe('AppearanceScreen', () => {
+  it('cannot save or reset again while a save runs', async () => {
+    const save = deferred<ApiResponse>();
+    const dio = new FakeDioClient()
+      .respondWith(200, { success: true, data: COLORS })
+      .respond(() => save.promise);
+    const { user } = await renderCataloguePage({
+      bloc: new AppearanceBloc(new AppearanceRepository(dio)),
+      page: <AppearanceScreen />,
+      keys: ['view_user_settings'],
+    });
+    await user.click(await screen.findByRole('button', { name: 'Save Changes' }));
+    expect(screen.getByRole('button', { name: 'Saving...' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Reset to Default' })).toBeDisabled();
+    expect(dio.calls.at(-1)?.data).toEqual(COLORS);
+    save.resolve({ statusCode: 200, data: { success: true, data: COLORS } });
+    expect(await screen.findByRole('button', { name: 'Save Changes' })).toBeEnabled();
+  });
+});
