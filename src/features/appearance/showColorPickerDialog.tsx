@@ -17,7 +17,7 @@ function ColorPickerDialog({ initial }: { readonly initial: number }) {
   const navigator = useNavigator();
   const [held, setHeld] = useState(initial);
   return (
-    <DialogSurface>
+    <DialogSurface label="Pick a color">
       <DialogTitle>Pick a color</DialogTitle>
       <DialogContent sx={{ display: 'flex', justifyContent: 'center' }}>
         <HexColorPicker

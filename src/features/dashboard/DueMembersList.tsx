@@ -148,7 +148,8 @@ export function DueMembersList({ members, onViewAll, onOpenMember }: DueMembersL
         {members.map((member, index) => (
           // Entries may repeat an id or have none: the position is the only stable key.
           <Fragment key={index}>
-            {index > 0 && <Divider />}
+            {/* A separator is no list item: hidden from assistive technology. */}
+            {index > 0 && <Divider aria-hidden />}
             <DueMemberEntry member={member} onOpenMember={onOpenMember} />
           </Fragment>
         ))}
