@@ -27,11 +27,17 @@ async function openInbox(page: Page) {
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
 async function scrollToEnd(page: Page) {
-  await page.getByTestId('pull-to-refresh').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await page
+    .getByTestId('pull-to-refresh')
+    .filter({ visible: true })
+    .evaluate((list) => list.scrollTo(0, list.scrollHeight));
 }
 
 async function scrollToTop(page: Page) {
-  await page.getByTestId('pull-to-refresh').evaluate((list) => list.scrollTo(0, 0));
+  await page
+    .getByTestId('pull-to-refresh')
+    .filter({ visible: true })
+    .evaluate((list) => list.scrollTo(0, 0));
 }
 
 test('shows the counters and filters, and pages on with the scroll', async ({ page }) => {

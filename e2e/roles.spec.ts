@@ -42,7 +42,7 @@ test('lists, searches and pages the roles', async ({ page }) => {
   await page.waitForTimeout(700);
   await expect(roleTile(page, 'Trainer')).toBeVisible();
   await search.pressSequentially('s');
-  await expect(page.locator('.MuiCard-root')).toHaveCount(1);
+  await expect(page.locator('.MuiCard-root').filter({ visible: true })).toHaveCount(1);
   await expect(roleTile(page, 'Front Desk')).toBeVisible();
   await snap(page, 'roles-search');
   await search.fill('nothing like it');
@@ -135,7 +135,7 @@ test('a role change reaches the keys of its holders at their next refresh', asyn
   await signIn(page, DEMO_USERS.manager);
   await openStaffEntry(page, 'Roles');
   await page.getByRole('textbox', { name: 'Search roles' }).fill('viewer');
-  await expect(page.locator('.MuiCard-root')).toHaveCount(1);
+  await expect(page.locator('.MuiCard-root').filter({ visible: true })).toHaveCount(1);
   await chooseFromMenu(page, 'Viewer', 'Edit');
   await page.getByRole('checkbox', { name: 'All of Plans' }).check();
   await page.getByRole('button', { name: 'Update Role' }).click();

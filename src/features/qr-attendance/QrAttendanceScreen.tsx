@@ -7,6 +7,7 @@ import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -52,19 +53,21 @@ interface ActionRowProps {
 
 function ActionRow({ icon: Icon, title, subtitle, onClick }: ActionRowProps) {
   return (
-    <ListItemButton onClick={onClick} sx={{ color: 'white', py: 1.25 }}>
-      <ListItemIcon sx={{ color: 'white', minWidth: 44 }}>
-        <Icon />
-      </ListItemIcon>
-      <ListItemText
-        primary={title}
-        secondary={subtitle}
-        slotProps={{
-          primary: { sx: { fontWeight: 600 } },
-          secondary: { sx: { color: 'rgba(255, 255, 255, 0.85)', overflowWrap: 'anywhere' } },
-        }}
-      />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onClick} sx={{ color: 'white', py: 1.25 }}>
+        <ListItemIcon sx={{ color: 'white', minWidth: 44 }}>
+          <Icon />
+        </ListItemIcon>
+        <ListItemText
+          primary={title}
+          secondary={subtitle}
+          slotProps={{
+            primary: { sx: { fontWeight: 600 } },
+            secondary: { sx: { color: 'rgba(255, 255, 255, 0.85)', overflowWrap: 'anywhere' } },
+          }}
+        />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -207,14 +210,14 @@ function QrAttendanceContent({ shown, onPrint, onCopy, onOpen }: QrAttendanceCon
             subtitle="Generate a printable QR PDF"
             onClick={onPrint}
           />
-          <Divider sx={{ borderColor: 'rgba(255, 255, 255, 0.4)' }} />
+          <Divider aria-hidden sx={{ borderColor: 'rgba(255, 255, 255, 0.4)' }} />
           <ActionRow
             icon={ContentCopyIcon}
             title="Copy attendance link"
             subtitle={link}
             onClick={onCopy}
           />
-          <Divider sx={{ borderColor: 'rgba(255, 255, 255, 0.4)' }} />
+          <Divider aria-hidden sx={{ borderColor: 'rgba(255, 255, 255, 0.4)' }} />
           <ActionRow
             icon={OpenInBrowserIcon}
             title="Open scan page"
