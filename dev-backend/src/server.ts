@@ -7,6 +7,7 @@ import { referralRoutes } from './routes/referrals';
 import { facilityRoutes } from './routes/facilities';
 import { classRoutes } from './routes/classes';
 import { planRoutes } from './routes/plans';
+import { mediaRoutes } from './routes/media';
 import { appConfigRoutes } from './routes/appConfig';
 import { AppReleases, appVersionRoutes } from './routes/appVersion';
 
@@ -34,6 +35,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       await api.register(facilityRoutes, context);
       await api.register(classRoutes, context);
       await api.register(planRoutes, context);
+      await api.register(mediaRoutes, context);
       await api.register(appConfigRoutes);
       await api.register(appVersionRoutes, {
         releases: appReleases,

@@ -9,6 +9,7 @@ import { seedReferrals, type ReferralRecord } from './seed/referrals';
 import { seedFacilities, type FacilityRecord } from './seed/facilities';
 import { seedClasses, type ClassRecord } from './seed/classes';
 import { seedPlans, type PlanRecord } from './seed/plans';
+import { seedMedia, type MediaRecord } from './seed/media';
 
 /**
  * The whole in-memory state of the demo club. Each feature adds its collection here and
@@ -22,6 +23,7 @@ export class Store {
   facilities: FacilityRecord[] = [];
   classes: ClassRecord[] = [];
   plans: PlanRecord[] = [];
+  media: MediaRecord[] = [];
   /** Access token → user id. */
   tokens = new Map<string, number>();
   private nextIds = new Map<string, number>();
@@ -38,6 +40,7 @@ export class Store {
     this.facilities = seedFacilities();
     this.classes = seedClasses();
     this.plans = seedPlans();
+    this.media = seedMedia();
     this.tokens = new Map();
     this.nextIds = new Map();
   }
