@@ -8,6 +8,7 @@ import { facilityRoutes } from './routes/facilities';
 import { classRoutes } from './routes/classes';
 import { planRoutes } from './routes/plans';
 import { mediaRoutes } from './routes/media';
+import { profileRoutes } from './routes/profile';
 import { appConfigRoutes } from './routes/appConfig';
 import { AppReleases, appVersionRoutes } from './routes/appVersion';
 
@@ -36,6 +37,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       await api.register(classRoutes, context);
       await api.register(planRoutes, context);
       await api.register(mediaRoutes, context);
+      await api.register(profileRoutes, context);
       await api.register(appConfigRoutes);
       await api.register(appVersionRoutes, {
         releases: appReleases,
