@@ -53,7 +53,11 @@ const toasts = () => toastStore.getSnapshot().map((toast) => toast.message);
 const tiles = () =>
   within(screen.getByRole('list', { name: 'Media files' }))
     .getAllByRole('listitem')
-    .map((item) => within(item).getAllByRole('button')[0].getAttribute('aria-label'));
+    .map((item) => within(item).getAllByRole('button')[0].querySelector('p')?.textContent);
+
+/** A tile's button, named by the file's name and its size. */
+const tile = (filename: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${filename.replace('.', '\\.')} `) });
 
 /** Opens the sheet from a page, as the avatar picker does, and records what it resolves with. */
 async function openSheet() {
@@ -92,7 +96,7 @@ describe('MediaBrowserBottomSheet', () => {
 
     await user.type(screen.getByRole('textbox', { name: 'Search media' }), 'YOGA');
     expect(tiles()).toEqual(['yoga-room.jpg']);
-    await user.click(screen.getByRole('button', { name: 'yoga-room.jpg' }));
+    await user.click(tile('yoga-room.jpg'));
     expect(screen.getByText('1 selected')).toBeInTheDocument();
 
     await user.clear(screen.getByRole('textbox', { name: 'Search media' }));
@@ -109,17 +113,17 @@ describe('MediaBrowserBottomSheet', () => {
 
   it('toggles a selection by a second tap, clears it from the chip and the footer', async () => {
     const { user } = await openSheet();
-    const tile = screen.getByRole('button', { name: 'gym-floor.png' });
-    await user.click(tile);
-    expect(tile).toHaveAttribute('aria-pressed', 'true');
-    await user.click(tile);
-    expect(tile).toHaveAttribute('aria-pressed', 'false');
+    const gym = tile('gym-floor.png');
+    await user.click(gym);
+    expect(gym).toHaveAttribute('aria-pressed', 'true');
+    await user.click(gym);
+    expect(gym).toHaveAttribute('aria-pressed', 'false');
     expect(screen.queryByRole('button', { name: 'Use Selected' })).not.toBeInTheDocument();
 
-    await user.click(tile);
+    await user.click(gym);
     await user.click(screen.getByRole('button', { name: 'Clear Selection' }));
     expect(screen.queryByText('1 selected')).not.toBeInTheDocument();
-    await user.click(tile);
+    await user.click(gym);
     await user.click(
       within(screen.getByRole('button', { name: '1 selected' })).getByTestId('CancelIcon'),
     );
@@ -135,7 +139,7 @@ describe('MediaBrowserBottomSheet', () => {
   it('deletes after a confirmation, clears a deleted selection and reloads', async () => {
     const { user } = await openSheet();
     deleteMedia.mockResolvedValue(new MediaUploadResponse({ success: true, message: 'Gone' }));
-    await user.click(screen.getByRole('button', { name: 'gym-floor.png' }));
+    await user.click(tile('gym-floor.png'));
 
     await user.click(screen.getByRole('button', { name: 'Delete gym-floor.png' }));
     const dialog = screen.getByRole('dialog', { name: 'Delete Image' });
@@ -159,7 +163,7 @@ describe('MediaBrowserBottomSheet', () => {
     deleteMedia.mockResolvedValue(
       MediaUploadResponse.failure('Error deleting media: Media not found'),
     );
-    await user.click(screen.getByRole('button', { name: 'yoga-room.jpg' }));
+    await user.click(tile('yoga-room.jpg'));
     await user.click(screen.getByRole('button', { name: 'Delete gym-floor.png' }));
     await user.click(screen.getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(toasts()).toEqual(['Error deleting media: Media not found']));

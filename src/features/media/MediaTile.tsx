@@ -39,7 +39,6 @@ export function MediaTile({ file, selected, onToggle, onDelete }: MediaTileProps
       <ButtonBase
         onClick={onToggle}
         aria-pressed={selected}
-        aria-label={file.filename}
         sx={{
           width: '100%',
           height: '100%',
@@ -78,9 +77,9 @@ export function MediaTile({ file, selected, onToggle, onDelete }: MediaTileProps
               }}
             >
               {loading === 'failed' ? (
-                <BrokenImageIcon aria-label="Picture not available" />
+                <BrokenImageIcon aria-hidden />
               ) : (
-                <CircularProgress size={20} aria-label="Loading picture" />
+                <CircularProgress size={20} aria-hidden />
               )}
             </Box>
           )}

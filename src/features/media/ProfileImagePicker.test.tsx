@@ -137,7 +137,7 @@ describe('ProfileImagePicker', () => {
     const { user, onMediaSelected } = await renderPicker();
     await openOptions(user);
     await user.click(screen.getByRole('button', { name: 'Browse' }));
-    await user.click(await screen.findByRole('button', { name: 'lib.png' }));
+    await user.click(await screen.findByRole('button', { name: /^lib\.png / }));
     await user.click(screen.getByRole('button', { name: 'Use Selected' }));
     await waitFor(() => expect(onMediaSelected).toHaveBeenCalledWith(stored));
   });

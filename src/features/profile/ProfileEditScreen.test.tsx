@@ -224,7 +224,7 @@ describe('ProfileEditScreen', () => {
     await pickPhoto(user);
     await user.click(screen.getByRole('button', { name: 'Change photo' }));
     await user.click(await screen.findByRole('button', { name: 'Browse' }));
-    await user.click(await screen.findByRole('button', { name: '7.png' }));
+    await user.click(await screen.findByRole('button', { name: /^7\.png / }));
     await user.click(screen.getByRole('button', { name: 'Use Selected' }));
     await waitFor(() => expect(toasts()).toContain('Image selected from library'));
     const avatar = screen.getByRole('button', { name: 'Change photo' });
