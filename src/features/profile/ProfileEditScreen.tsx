@@ -184,12 +184,12 @@ export function ProfileEditScreen({ user }: ProfileEditScreenProps) {
     setSending(true);
     try {
       const pending = await photo.pendingMediaId();
-      if (!pending.ok) {
-        debugLog('Profile save: photo upload failed, save aborted');
-        return;
-      }
       if (!mounted.current) {
         debugLog('Profile save: page closed, save aborted');
+        return;
+      }
+      if (!pending.ok) {
+        debugLog('Profile save: photo upload failed, save aborted');
         return;
       }
       profileBloc.add(
