@@ -120,8 +120,10 @@ describe('ProfileEditScreen', () => {
   });
 
   it('keeps the opening user after a failed load, with the error', async () => {
-    dio.failWith(new ValidationException('Profile locked'));
+    const load = deferred<{ statusCode: number; data: unknown }>();
+    dio.respond(() => load.promise);
     await renderPage();
+    await act(async () => load.resolve({ statusCode: 422, data: { message: 'Profile locked' } }));
     await waitFor(() => expect(toasts()).toEqual(['Failed to fetch profile: Profile locked']));
     expect(field('Phone (Optional)')).toHaveValue('111');
   });
