@@ -16,6 +16,8 @@ import { roleRoutes } from './routes/roles';
 import { staffRoutes } from './routes/staff';
 import { whatsAppTemplateRoutes } from './routes/whatsappTemplates';
 import { appearanceRoutes } from './routes/appearance';
+import { mediaRoutes } from './routes/media';
+import { profileRoutes } from './routes/profile';
 import { appConfigRoutes } from './routes/appConfig';
 import { AppReleases, appVersionRoutes } from './routes/appVersion';
 import { dashboardRoutes } from './routes/dashboard';
@@ -56,6 +58,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       await api.register(qrAttendanceRoutes, context);
       await api.register(whatsAppTemplateRoutes, context);
       await api.register(appearanceRoutes, context);
+      await api.register(mediaRoutes, context);
+      await api.register(profileRoutes, context);
       await api.register(appConfigRoutes);
       await api.register(appVersionRoutes, {
         releases: appReleases,

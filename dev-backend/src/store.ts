@@ -35,6 +35,7 @@ import {
 } from './seed/dashboard';
 import { seedWhatsAppTemplates, type WhatsAppTemplateRecord } from './seed/whatsappTemplates';
 import { defaultStatusColors, type StatusColorsRecord } from './seed/statusColors';
+import { seedMedia, type MediaRecord } from './seed/media';
 
 /**
  * The whole in-memory state of the demo club. Each feature adds its collection here and
@@ -59,6 +60,7 @@ export class Store {
   dashboardPayments: DashboardPaymentRecord[] = [];
   whatsAppTemplates: WhatsAppTemplateRecord[] = [];
   statusColors: StatusColorsRecord = defaultStatusColors();
+  media: MediaRecord[] = [];
   /** Access token → user id. */
   tokens = new Map<string, number>();
   private nextIds = new Map<string, number>();
@@ -91,6 +93,7 @@ export class Store {
     this.dashboardPayments = seedDashboardPayments();
     this.whatsAppTemplates = seedWhatsAppTemplates();
     this.statusColors = defaultStatusColors();
+    this.media = seedMedia();
     this.tokens = new Map();
     this.nextIds = new Map();
   }

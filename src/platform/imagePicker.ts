@@ -67,7 +67,8 @@ async function scaleDown(blob: Blob, options: PickImageOptions): Promise<Blob> {
   }
 }
 
-function readDataUrl(blob: Blob): Promise<string> {
+/** A blob's bytes as a data URL, for showing a picture before it is uploaded. */
+export function readDataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(reader.result as string);

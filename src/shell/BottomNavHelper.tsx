@@ -5,6 +5,7 @@ import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import type { StateSource } from '../core/bloc/Bloc';
 import { AuthAuthenticated, type AuthState } from '../features/auth/authStates';
 import type { User } from '../features/auth/User';
+import { openProfileEditScreen } from '../features/profile/openProfileEditScreen';
 import { openUserHome } from './openUserHome';
 import type { BottomNavItem } from '../widgets/CommonBottomNavBar';
 
@@ -20,8 +21,13 @@ function itemsFor(user: User | null): BottomNavItem[] {
     // The members list and the member form are not part of the app yet: no action until then.
     { icon: GroupIcon, label: 'Members', onTap: () => {} },
     { icon: PersonAddIcon, label: 'Add Member', onTap: () => {} },
-    // The profile editor is not part of the app yet: no action until then.
-    { icon: PersonIcon, label: 'Profile', onTap: () => {} },
+    {
+      icon: PersonIcon,
+      label: 'Profile',
+      onTap: (navigator) => {
+        if (user) openProfileEditScreen(navigator, user);
+      },
+    },
   ];
 }
 

@@ -38,6 +38,7 @@ import type { NavigatorHandle } from '../core/navigation/NavigatorHandle';
 import type { User } from '../features/auth/User';
 import { openUserHome } from './openUserHome';
 import { showLogoutDialog } from '../features/auth/showLogoutDialog';
+import { openProfileEditScreen } from '../features/profile/openProfileEditScreen';
 
 /** What an entry's action gets: the navigator of the drawer's page and the drawer's user. */
 export interface DrawerActionContext {
@@ -249,6 +250,7 @@ export const drawerItems: readonly DrawerItem[] = [
         icon: PersonIcon,
         color: blue[500],
         gate: ['view_user_profile', 'edit_user_profile'],
+        open: ({ navigator, user }) => openProfileEditScreen(navigator, user),
       }),
       entry({ label: 'General', icon: TuneIcon, color: green[500], gate: ['view_user_settings'] }),
       entry({

@@ -13,7 +13,7 @@ export function publicUser(user: UserRecord): Omit<UserRecord, 'password'> {
 /** What a self-registered account may do before an administrator grants more. */
 const REGISTERED_PERMISSIONS = ['view_user_dashboard'];
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function addError(errors: FieldErrors, key: string, message: string): void {
   (errors[key] ??= []).push(message);

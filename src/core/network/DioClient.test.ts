@@ -143,6 +143,22 @@ describe('requests and answers', () => {
     expect(received[0].body).toContain('name="model_type"');
   });
 
+  it('reports the share of a multipart body sent, up to the whole of it', async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['x'.repeat(256 * 1024)], { type: 'image/png' }), 'big.png');
+    const fractions: number[] = [];
+
+    await client().post('/media/upload', {
+      data: form,
+      options: { contentType: 'multipart/form-data', onSendProgress: (f) => fractions.push(f) },
+    });
+
+    expect(received[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(fractions.length).toBeGreaterThan(0);
+    expect(fractions.at(-1)).toBe(1);
+    expect(fractions.every((f, i) => f >= 0 && f <= 1 && f >= (fractions[i - 1] ?? 0))).toBe(true);
+  });
+
   it('sends PUT with a body and DELETE with a query and no body', async () => {
     await client().put('/plans/4', { name: 'Silver' });
     await client().delete('/plans/4', { queryParameters: { force: 1 } });

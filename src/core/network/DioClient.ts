@@ -26,6 +26,8 @@ export interface RequestOptions {
   contentType?: string;
   /** Cancels the request (a superseded or closed state holder's); it fails "Request cancelled". */
   signal?: AbortSignal;
+  /** Called while the body is sent with the share of it sent so far, from 0 to 1. */
+  onSendProgress?: (fraction: number) => void;
 }
 
 export interface ApiResponse {
@@ -154,10 +156,16 @@ export class DioClient {
   }
 
   private static configOf(options: RequestOptions | undefined): AxiosRequestConfig {
+    const report = options?.onSendProgress;
     return {
       extra: options?.extra,
       headers: options?.contentType ? { 'Content-Type': options.contentType } : undefined,
       signal: options?.signal,
+      onUploadProgress:
+        report &&
+        (({ loaded, total }) => {
+          if (total) report(Math.min(loaded / total, 1));
+        }),
     };
   }
 

@@ -37,6 +37,7 @@ export function withIdleTimeout(adapter: AxiosAdapter, limits: TimeLimits): Axio
         ...config,
         signal: controller.signal,
         onUploadProgress: (event) => {
+          config.onUploadProgress?.(event);
           if (event.total !== undefined && event.loaded >= event.total) {
             arm(limits.receiveTimeoutMs);
           } else {
