@@ -48,7 +48,8 @@ describe('getMembers', () => {
     dio.respondWith(200, []);
     const signal = new AbortController().signal;
     await repository.getMembers(query, signal);
-    expect(dio.calls[0]).toMatchObject({ method: 'GET', path: '/members', options: { signal } });
+    expect(dio.calls[0]).toMatchObject({ method: 'GET', path: '/members' });
+    expect(dio.signals[0]).toBe(signal);
     expect(Object.entries(dio.calls[0].queryParameters ?? {})).toEqual(Object.entries(expected));
   });
 
@@ -297,11 +298,8 @@ describe('getMemberPaymentHistory', () => {
     expect(await repository.getMemberPaymentHistory('42', 3, signal)).toEqual({
       data: { payment_details: [] },
     });
-    expect(dio.calls[0]).toMatchObject({
-      method: 'GET',
-      path: '/members/42/payment-history',
-      options: { signal },
-    });
+    expect(dio.calls[0]).toMatchObject({ method: 'GET', path: '/members/42/payment-history' });
+    expect(dio.signals[0]).toBe(signal);
     expect(Object.entries(dio.calls[0].queryParameters ?? {})).toEqual([
       ['page', 3],
       ['per_page', 10],

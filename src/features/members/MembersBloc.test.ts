@@ -152,7 +152,7 @@ describe('loading the list', () => {
     await run(new MembersSearchChanged({ query: 'bob' }));
     late.resolve(page(20, 21));
     await settle();
-    expect(dio.calls[1].options?.signal?.aborted).toBe(true);
+    expect(dio.signals[1]?.aborted).toBe(true);
     expect(ids(bloc.state)).toEqual([50, 51]);
     expect(bloc.state).toMatchObject({ search: 'bob', currentPage: 1 });
   });
@@ -188,6 +188,18 @@ describe('loading the list', () => {
         dueOnly: true,
       }),
     );
+  });
+
+  it('refreshes page 1 with the search in force when one is given', async () => {
+    dio.respond(() => page(1));
+    await run(new MembersRefreshRequested({ search: 'ann', status: 'expired' }));
+    expect(query(dio.calls[0])).toEqual({
+      page: 1,
+      per_page: 20,
+      search: 'ann',
+      status: 'expired',
+    });
+    expect(bloc.state).toMatchObject({ search: 'ann', status: 'expired' });
   });
 });
 
@@ -327,5 +339,5 @@ it('returns to the initial state on a reset, cancelling a load under way', async
   late.resolve(page(20));
   await settle();
   expect(bloc.state).toEqual(new MembersInitial());
-  expect(dio.calls[1].options?.signal?.aborted).toBe(true);
+  expect(dio.signals[1]?.aborted).toBe(true);
 });

@@ -125,7 +125,7 @@ describe('the first page', () => {
     await settle();
     expect(bloc.state).toMatchObject({ memberId: '42' });
     expect(ids(bloc.state)).toEqual([50, 51]);
-    expect(dio.calls[0].options?.signal?.aborted).toBe(true);
+    expect(dio.signals[0]?.aborted).toBe(true);
   });
 });
 
