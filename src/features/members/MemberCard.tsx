@@ -128,6 +128,8 @@ export const MemberCard = memo(function MemberCard({
 
   return (
     <Card
+      component="article"
+      aria-label={member.name}
       variant="outlined"
       sx={{ borderRadius: '12px', border: `2px solid ${borderColor}`, bgcolor: '#FFFFFF' }}
     >
@@ -163,13 +165,30 @@ export const MemberCard = memo(function MemberCard({
                 <EditIcon fontSize="small" />
               </TooltipIconButton>
             )}
+            {permissions.mayDelete && (
+              <TooltipIconButton
+                label="Delete Member"
+                size="small"
+                sx={{ color: red[600] }}
+                onClick={() => actions.delete(member)}
+              >
+                <DeleteIcon fontSize="small" />
+              </TooltipIconButton>
+            )}
           </Box>
           <Field label="Mobile:">
             <Box component="span" sx={{ color: 'text.primary' }}>
               {member.phone}
             </Box>
           </Field>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+          <Box
+            sx={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              justifyContent: 'space-between',
+              columnGap: 1,
+            }}
+          >
             <Field label="Plan Expiry:">
               <Box
                 component="span"
@@ -188,16 +207,6 @@ export const MemberCard = memo(function MemberCard({
             </Field>
           </Box>
         </Box>
-        {permissions.mayDelete && (
-          <TooltipIconButton
-            label="Delete Member"
-            size="small"
-            sx={{ color: red[600] }}
-            onClick={() => actions.delete(member)}
-          >
-            <DeleteIcon fontSize="small" />
-          </TooltipIconButton>
-        )}
       </Box>
       <Box
         role="group"
