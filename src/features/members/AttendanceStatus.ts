@@ -15,7 +15,8 @@ export class AttendanceStatus {
     if (today === null) return AttendanceStatus.none;
     const checkedIn = today.check_in_time !== undefined && today.check_in_time !== null;
     const checkedOut = today.check_out_time !== undefined && today.check_out_time !== null;
-    return new AttendanceStatus(checkedIn && !checkedOut, checkedIn && checkedOut);
+    if (!checkedIn) return AttendanceStatus.none;
+    return new AttendanceStatus(!checkedOut, checkedOut);
   }
 
   sameAs(other: AttendanceStatus): boolean {

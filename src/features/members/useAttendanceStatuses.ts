@@ -35,7 +35,7 @@ export function useAttendanceStatuses(repository: AttendanceRepository): Attenda
 
   const store = useCallback((memberId: string, status: AttendanceStatus) => {
     setStatuses((shown) => {
-      if (shown.get(memberId)?.sameAs(status)) return shown;
+      if ((shown.get(memberId) ?? AttendanceStatus.none).sameAs(status)) return shown;
       return new Map(shown).set(memberId, status);
     });
   }, []);
