@@ -13,6 +13,7 @@ import { deferred } from '../../test/recordStates';
 import { renderShell, testUser } from '../../test/renderShell';
 import { StubAuthRepository } from '../../test/StubAuthRepository';
 import type { AttendanceStatus } from './AttendanceStatus';
+import type { MemberCardProps } from './MemberCard';
 import { MemberActionsProvider, type MemberActions } from './memberActions';
 import { memberJson, MembersServer, planJson } from './memberFixtures';
 import { MemberRepository } from './MemberRepository';
@@ -20,6 +21,21 @@ import { MembersBloc } from './MembersBloc';
 import { MembersLoadRequested } from './membersEvents';
 import { MembersLoaded } from './membersStates';
 import { MembersScreen, type MembersScreenProps } from './MembersScreen';
+
+/** How often each member's card has been drawn, by member id. */
+const cardRenders = vi.hoisted(() => new Map<string, number>());
+
+// The cards are drawn through a counting wrapper that, like the card itself, draws again only
+// when a prop changes: so the count tells which cards the page handed new props.
+vi.mock('./MemberCard', async (importOriginal) => {
+  const { memo, createElement } = await import('react');
+  const actual = await importOriginal<typeof import('./MemberCard')>();
+  const Counted = memo(function Counted(props: MemberCardProps) {
+    cardRenders.set(props.member.id, (cardRenders.get(props.member.id) ?? 0) + 1);
+    return createElement(actual.MemberCard, props);
+  });
+  return { ...actual, MemberCard: Counted };
+});
 
 const ALL_KEYS = [
   'view_user_members',
@@ -73,6 +89,7 @@ async function openMembers({ keys = ALL_KEYS, actions = {}, bloc, ...props }: Op
 
 const listCalls = () => dio.calls.filter((c) => c.method === 'GET' && c.path === '/members');
 const lastListQuery = () => listCalls().at(-1)?.queryParameters;
+const attendanceCalls = () => dio.calls.filter((c) => c.path === '/attendance/today');
 const card = (name: string) => screen.getByRole('article', { name });
 const appBarButton = (name: string) =>
   within(screen.getByRole('banner')).getByRole('button', { name });
@@ -82,6 +99,7 @@ const tileLabels = (name: string) =>
     .map((b) => b.textContent);
 
 beforeEach(() => {
+  cardRenders.clear();
   server = new MembersServer([
     memberJson(3, { name: 'Asha Verma' }),
     memberJson(2, { name: 'Ravi Kumar' }),
@@ -388,5 +406,29 @@ describe('member cards', () => {
     expect(requests.map((r) => r.member?.name ?? null)).toEqual(['Ravi Kumar', null]);
     expect(requests.every((r) => r.membersBloc === bloc)).toBe(true);
     await waitFor(() => expect(listCalls()).toHaveLength(loads + 2));
+  });
+});
+
+describe('drawing a long list', () => {
+  it('leaves the cards shown alone when a page is appended and attendance arrives', async () => {
+    server.members = Array.from({ length: 300 }, (_, i) => memberJson(300 - i));
+    server.attendance.set('290', { check_in_time: '2025-06-10 07:15:00' });
+    const secondPage = deferred<void>();
+    dio.respondAlways(async (call) => {
+      if (call.path === '/members' && call.queryParameters?.page === 2) await secondPage.promise;
+      return server.respond(call);
+    });
+    await openMembers({ actions: { showPunchDialog: () => Promise.resolve(false) } });
+    await waitFor(() => expect(attendanceCalls()).toHaveLength(20));
+    await waitFor(() => expect(tileLabels('Member 290')).toContain('Punch Out'));
+    expect(listCalls()).toHaveLength(2);
+    const shown = new Map(cardRenders);
+    expect(shown.size).toBeGreaterThanOrEqual(20);
+    expect(shown.size).toBeLessThan(40);
+
+    await act(async () => secondPage.resolve());
+    await waitFor(() => expect(attendanceCalls()).toHaveLength(20 + 40));
+    await act(async () => {});
+    for (const [id, renders] of shown) expect([id, cardRenders.get(id)]).toEqual([id, renders]);
   });
 });
