@@ -62,15 +62,41 @@ function answer(body: unknown, statusCode = 200): ApiResponse {
   return { statusCode, data: parseJson(stringifyJson(body)) };
 }
 
+/** One payment record of a member's history, with its instalments as given. */
+export function paymentRecordJson(id: number, instalments: Json[], fields: Json = {}): Json {
+  return {
+    id,
+    member_id: 1,
+    admission_fee: '3600.00',
+    due_amount: '1500.00',
+    added_payment: instalments,
+    ...fields,
+  };
+}
+
+/** One instalment of a payment record. */
+export function instalmentJson(id: number, fields: Json = {}): Json {
+  return {
+    id,
+    added_payment: '1000.00',
+    date: '2025-03-05',
+    payment_method: { id: 2, name: 'UPI' },
+    ...fields,
+  };
+}
+
 /**
- * A stand-in of the member endpoints the members pages call: the list (search, status, due,
- * 20 a page, newest first), one member, delete, today's attendance and the status colours.
+ * A stand-in of the member endpoints the members pages call: the list (search by name, 20 a
+ * page), one member, delete, a member's payment history (10 a page), today's attendance and
+ * the status colours.
  */
 export class MembersServer {
   members: Json[];
   /** Today's attendance by member id. */
   attendance = new Map<string, Json>();
   statusColors: Json | null = null;
+  /** Each member's payment records, newest first, and the plan summary of the history. */
+  history = new Map<string, { records: Json[]; planInfo: Json | null }>();
 
   constructor(members: Json[]) {
     this.members = members;
@@ -84,6 +110,8 @@ export class MembersServer {
     if (call.path === '/attendance/today') {
       return answer({ success: true, data: this.attendance.get(String(query.member_id)) ?? null });
     }
+    const history = /^\/members\/([^/]+)\/payment-history$/.exec(call.path);
+    if (history) return this.historyPage(history[1], Number(query.page ?? 1));
     const one = /^\/members\/([^/]+)$/.exec(call.path);
     if (one && call.method === 'DELETE') {
       this.members = this.members.filter((m) => String(m.id) !== one[1]);
@@ -96,6 +124,15 @@ export class MembersServer {
     if (call.path === '/members') return answer({ members: { data: this.page(query) } });
     throw new Error(`MembersServer: no answer for ${call.method} ${call.path}`);
   };
+
+  private historyPage(memberId: string, page: number): ApiResponse {
+    const { records, planInfo } = this.history.get(memberId) ?? { records: [], planInfo: null };
+    return answer({
+      success: true,
+      data: { payment_details: records.slice((page - 1) * 10, page * 10), plan_info: planInfo },
+      pagination: { current_page: page, last_page: Math.max(1, Math.ceil(records.length / 10)) },
+    });
+  }
 
   private page(query: Record<string, unknown>): Json[] {
     const search = typeof query.search === 'string' ? query.search.toLowerCase() : '';
