@@ -70,9 +70,20 @@ function punchTile({ isCompleted, isCheckedIn }: AttendanceStatus): Tile {
   return { label: 'Punch In', color: '#2196F3', icon: FingerprintIcon };
 }
 
-function Field({ label, children }: { readonly label: string; readonly children: ReactNode }) {
+interface FieldProps {
+  readonly label: string;
+  readonly children: ReactNode;
+  /** Kept at the end of its line, also when it wraps onto a line of its own. */
+  readonly end?: boolean;
+}
+
+function Field({ label, children, end = false }: FieldProps) {
   return (
-    <Typography component="div" noWrap sx={{ fontSize: 13, color: grey[700], minWidth: 0 }}>
+    <Typography
+      component="div"
+      noWrap
+      sx={{ fontSize: 13, color: grey[700], minWidth: 0, ml: end ? 'auto' : 0 }}
+    >
       {label} {children}
     </Typography>
   );
@@ -197,10 +208,10 @@ export const MemberCard = memo(function MemberCard({
                 {planExpiryText(member)}
               </Box>
             </Field>
-            <Field label="Due Amount:">
+            <Field label="Due Amount:" end>
               <Box
                 component="span"
-                sx={{ fontWeight: 600, color: due > 0 ? red[700] : green[700] }}
+                sx={{ fontWeight: 600, color: due > 0 ? red[700] : green[800] }}
               >
                 {dueAmountText(due)}
               </Box>

@@ -81,7 +81,7 @@ export function MemberInfoTab({ member }: { readonly member: Member }) {
             value={money(payment?.dueAmount)}
             valueColor={red[700]}
           />
-          <LabelledValue label="Paid Amount" value={money(payment?.paid)} valueColor={green[700]} />
+          <LabelledValue label="Paid Amount" value={money(payment?.paid)} valueColor={green[800]} />
           <LabelledValue
             label="Payment Method"
             value={payment?.paymentMethodDetails?.name ?? 'Not specified'}
@@ -91,7 +91,7 @@ export function MemberInfoTab({ member }: { readonly member: Member }) {
           <LabelledValue
             label="Discount Amount"
             value={money(payment?.discount)}
-            valueColor={red[600]}
+            valueColor={red[700]}
           />
         </TwoColumnGrid>
       </DetailSectionCard>

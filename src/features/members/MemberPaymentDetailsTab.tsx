@@ -23,8 +23,8 @@ export function MemberPaymentDetailsTab({ member }: { readonly member: Member })
   const discount = payment?.discount ?? null;
   const rows: BreakdownRow[] = [
     { label: 'Total Plan Price', value: money(plan.planDetails?.price), color: blue[700] },
-    { label: 'Paid Amount', value: money(payment?.paid), color: green[700] },
-    { label: 'Due Amount', value: money(payment?.dueAmount), color: orange[800] },
+    { label: 'Paid Amount', value: money(payment?.paid), color: green[800] },
+    { label: 'Due Amount', value: money(payment?.dueAmount), color: orange[900] },
     ...(discount ? [{ label: 'Discount', value: money(discount), color: red[700] }] : []),
     {
       label: 'Payment Method',
