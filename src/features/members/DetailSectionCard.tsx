@@ -29,6 +29,13 @@ export function DetailSectionCard({
   );
 }
 
+/** A labelled value drawn in its own colour (a dot or a bar beside it). */
+export interface ColouredEntry {
+  readonly label: string;
+  readonly value: string;
+  readonly color: string;
+}
+
 /** A small grey label above its bold value. */
 export function LabelledValue({
   label,

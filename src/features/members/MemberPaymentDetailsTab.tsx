@@ -5,15 +5,9 @@ import Typography from '@mui/material/Typography';
 import { blue, green, orange, purple, red } from '@mui/material/colors';
 import { Fragment } from 'react';
 import { CentredNote } from './CentredNote';
-import { TabHeading } from './DetailSectionCard';
+import { TabHeading, type ColouredEntry } from './DetailSectionCard';
 import type { Member } from './Member';
 import { money } from './memberDetailsFormats';
-
-interface BreakdownRow {
-  readonly label: string;
-  readonly value: string;
-  readonly color: string;
-}
 
 /** The current plan's price, what is paid and due, any discount and the payment method. */
 export function MemberPaymentDetailsTab({ member }: { readonly member: Member }) {
@@ -21,7 +15,7 @@ export function MemberPaymentDetailsTab({ member }: { readonly member: Member })
   if (!plan) return <CentredNote text="No payment details available" />;
   const payment = plan.memberPaymentDetail;
   const discount = payment?.discount ?? null;
-  const rows: BreakdownRow[] = [
+  const rows: ColouredEntry[] = [
     { label: 'Total Plan Price', value: money(plan.planDetails?.price), color: blue[700] },
     { label: 'Paid Amount', value: money(payment?.paid), color: green[800] },
     { label: 'Due Amount', value: money(payment?.dueAmount), color: orange[900] },

@@ -3,15 +3,9 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { blue, green, grey, orange, purple, red } from '@mui/material/colors';
 import { CentredNote } from './CentredNote';
-import { TabHeading } from './DetailSectionCard';
+import { TabHeading, type ColouredEntry } from './DetailSectionCard';
 import type { Member } from './Member';
 import { money, shortDate } from './memberDetailsFormats';
-
-interface PlanEntry {
-  readonly label: string;
-  readonly value: string;
-  readonly color: string;
-}
 
 /** The member's current plan: its name, duration and price, and the assignment's dates. */
 export function MemberPlanListTab({ member }: { readonly member: Member }) {
@@ -19,7 +13,7 @@ export function MemberPlanListTab({ member }: { readonly member: Member }) {
   if (!plan) return <CentredNote text="No plan details available" />;
   const details = plan.planDetails;
   if (!details) return <CentredNote text="No plan details found" />;
-  const entries: PlanEntry[] = [
+  const entries: ColouredEntry[] = [
     { label: 'Plan Name', value: details.name ?? 'N/A', color: blue[600] },
     {
       label: 'Duration',

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { MockInstance } from 'vitest';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '../../core/bloc/BlocProvider';
+import { pageRoute } from '../../core/navigation/Route';
 import { RepositoryProvider } from '../../core/bloc/RepositoryProvider';
 import { ServerException } from '../../core/errors/ApiException';
 import { permissionService } from '../../core/permissions/PermissionService';
@@ -18,7 +19,7 @@ import { MemberActionsProvider, type MemberActions } from './memberActions';
 import { memberJson, MembersServer, planJson } from './memberFixtures';
 import { MemberRepository } from './MemberRepository';
 import { MembersBloc } from './MembersBloc';
-import { MembersLoadRequested } from './membersEvents';
+import { MemberDeleteRequested, MembersLoadRequested } from './membersEvents';
 import { MembersLoaded } from './membersStates';
 import { MembersScreen, type MembersScreenProps } from './MembersScreen';
 
@@ -227,6 +228,20 @@ describe('MembersScreen', () => {
     expect(screen.queryByRole('article')).toBeNull();
     await act(async () => refreshed.resolve(false));
     expect(await screen.findByRole('article', { name: 'Asha Verma' })).toBeVisible();
+  });
+
+  it('leaves the outcome of a change made on a page above it to that page', async () => {
+    const success = vi.spyOn(NotificationHelper, 'success');
+    const { bloc, navigator } = await openMembers();
+    await screen.findByRole('article', { name: 'Ravi Kumar' });
+    act(() => void navigator.push(pageRoute(() => <h1>Member form</h1>)));
+    act(() => bloc.add(new MemberDeleteRequested('2')));
+    await waitFor(() => expect(listCalls()).toHaveLength(2));
+    expect(success).not.toHaveBeenCalled();
+
+    act(() => navigator.pop());
+    act(() => bloc.add(new MemberDeleteRequested('3')));
+    await waitFor(() => expect(success).toHaveBeenCalledWith('Member deleted successfully'));
   });
 
   it('shows a failed load as an error toast over an empty list', async () => {

@@ -69,7 +69,7 @@ interface ListFilters {
 }
 
 /** The due-only flag wins over a status; a status is trimmed and in lower case. */
-export function membersListFilters(initialStatus: string | null, dueOnly: boolean): ListFilters {
+function membersListFilters(initialStatus: string | null, dueOnly: boolean): ListFilters {
   if (dueOnly || initialStatus === null) return { status: null, dueOnly };
   return { status: initialStatus.trim().toLowerCase(), dueOnly };
 }

@@ -7,7 +7,15 @@ import { Fragment } from 'react';
 import type { PaymentDetail } from '../payments/history/PaymentDetail';
 import { money } from './memberDetailsFormats';
 
-const COLUMNS = '1fr 1fr 1fr';
+/** A line of three equal columns: date, amount, payment method. */
+const lineSx = {
+  display: 'grid',
+  gridTemplateColumns: '1fr 1fr 1fr',
+  gap: 1,
+  px: 1.5,
+  py: 1,
+  fontSize: 13,
+} as const;
 
 function FooterLine({
   label,
@@ -32,18 +40,7 @@ export function PaymentRecordCard({ record }: { readonly record: PaymentDetail }
   const totalPaid = instalments.reduce((sum, instalment) => sum + (instalment.amount ?? 0), 0);
   return (
     <Card elevation={2} sx={{ borderRadius: '12px' }}>
-      <Box
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: COLUMNS,
-          gap: 1,
-          px: 1.5,
-          py: 1,
-          bgcolor: grey[300],
-          fontSize: 13,
-          fontWeight: 700,
-        }}
-      >
+      <Box sx={{ ...lineSx, bgcolor: grey[300], fontWeight: 700 }}>
         <span>Date</span>
         <Box component="span" sx={{ textAlign: 'right' }}>
           Amount
@@ -55,16 +52,7 @@ export function PaymentRecordCard({ record }: { readonly record: PaymentDetail }
       {instalments.map((instalment, index) => (
         <Fragment key={instalment.id ?? index}>
           {index > 0 && <Divider sx={{ borderColor: grey[300] }} />}
-          <Box
-            sx={{
-              display: 'grid',
-              gridTemplateColumns: COLUMNS,
-              gap: 1,
-              px: 1.5,
-              py: 1,
-              fontSize: 13,
-            }}
-          >
+          <Box sx={lineSx}>
             <span>{instalment.date ?? 'N/A'}</span>
             <Box component="span" sx={{ textAlign: 'right', color: green[800], fontWeight: 600 }}>
               {money(instalment.amount)}
