@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { MockInstance } from 'vitest';
 import type { ReactNode } from 'react';
@@ -143,22 +143,25 @@ describe('MembersScreen', () => {
     expect(bloc.state).toMatchObject({ status: 'pending', dueOnly: false });
   });
 
-  it('searches from three characters 500 ms after the last change; clearing reloads at once', async () => {
-    const { user } = await openMembers();
+  it('searches from three characters once the text has stood; clearing reloads at once', async () => {
+    await openMembers();
     await screen.findByRole('article', { name: 'Anil Rao' });
     const field = screen.getByRole('textbox', { name: 'Search members' });
-    await user.type(field, 'an');
+    // Changes land at once, so that only the wait decides what is searched.
+    const change = (text: string) => fireEvent.change(field, { target: { value: text } });
+    change(' an ');
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect(listCalls()).toHaveLength(1);
 
-    await user.type(field, 'il');
+    change('ani');
+    change('anil');
     expect(listCalls()).toHaveLength(1);
     await waitFor(() => expect(listCalls()).toHaveLength(2));
     expect(lastListQuery()).toEqual({ page: 1, per_page: 20, search: 'anil' });
     await waitFor(() => expect(screen.queryByRole('article', { name: 'Ravi Kumar' })).toBeNull());
 
-    await user.type(field, 'x');
-    await user.click(screen.getByRole('button', { name: 'Clear search' }));
+    change('anilx');
+    fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
     expect(listCalls()).toHaveLength(3);
     expect(lastListQuery()).toEqual({ page: 1, per_page: 20 });
     await new Promise((resolve) => setTimeout(resolve, 600));
@@ -331,7 +334,7 @@ describe('member cards', () => {
     const { user } = await openMembers({ actions });
     await screen.findByRole('article', { name: 'Anil Rao' });
     await user.type(screen.getByRole('textbox', { name: 'Search members' }), 'anil');
-    await waitFor(() => expect(screen.queryByRole('article', { name: 'Ravi Kumar' })).toBeNull());
+    await waitFor(() => expect(lastListQuery()).toMatchObject({ search: 'anil' }));
 
     for (const [tile, opener] of [
       ['Payment', actions.showPaymentDetails],
