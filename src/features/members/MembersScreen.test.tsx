@@ -8,6 +8,7 @@ import { RepositoryProvider } from '../../core/bloc/RepositoryProvider';
 import { ServerException } from '../../core/errors/ApiException';
 import { permissionService } from '../../core/permissions/PermissionService';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
+import { installFakePlatform, resetPlatform } from '../../platform/fakePlatform';
 import { PaymentHistoryBloc } from '../payments/history/PaymentHistoryBloc';
 import { FakeDioClient, type FakeCall } from '../../test/FakeDioClient';
 import { deferred } from '../../test/recordStates';
@@ -298,6 +299,21 @@ describe('member cards', () => {
     const buttons = within(card('Asha Verma'));
     expect(buttons.queryByRole('button', { name: 'Edit Member' }) !== null).toBe(canEdit);
     expect(buttons.queryByRole('button', { name: 'Delete Member' }) !== null).toBe(canDelete);
+  });
+
+  it('follows a change of the keys at once, without asking for the list again', async () => {
+    installFakePlatform();
+    onTestFinished(() => resetPlatform());
+    await openMembers({ actions: openers() });
+    await screen.findByRole('article', { name: 'Ravi Kumar' });
+    const loads = listCalls().length;
+    const keys = ALL_KEYS.filter(
+      (key) => key !== 'delete_user_members' && key !== 'view_user_payments',
+    );
+    await act(() => permissionService.updatePermissions(keys, [], null));
+    expect(within(card('Ravi Kumar')).queryByRole('button', { name: 'Delete Member' })).toBeNull();
+    expect(tileLabels('Ravi Kumar')).not.toContain('Payment');
+    expect(listCalls()).toHaveLength(loads);
   });
 
   it('draws the plan expiry, the dues and the border in the club colours', async () => {
