@@ -131,7 +131,7 @@ test.describe('Dashboard', () => {
     await openDashboard(page, DEMO_USERS.manager);
     await expect(card(page, 'Total Members')).toBeVisible();
     const refreshed = page.waitForResponse((r) => r.url().endsWith('/api/dashboard/metrics'));
-    const area = page.getByTestId('pull-to-refresh');
+    const area = page.getByTestId('pull-to-refresh').filter({ visible: true });
     const box = await area.boundingBox();
     if (!box) throw new Error('no pull area');
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
@@ -158,4 +158,32 @@ test.describe('Dashboard', () => {
     await page.getByRole('button', { name: 'Recheck Permissions' }).click();
     await expect(card(page, 'Total Members')).toBeVisible();
   });
+});
+
+test('each card opens its page: the members list filtered, the collection report, a due member', async ({
+  page,
+}) => {
+  await openDashboard(page, DEMO_USERS.manager);
+  const opens: [string, string][] = [
+    ['Total Members', 'Members'],
+    ['Active Members', 'Members (Active)'],
+    ['Expired Members', 'Members (Expired)'],
+    ['Due Members', 'Members (Due)'],
+    ['Collected Today', 'Collection Report'],
+    ['Total Due Amount', 'Collection Report'],
+  ];
+  for (const [label, title] of opens) {
+    await card(page, label).click();
+    const heading = page.getByRole('heading', { level: 1, name: title, exact: true });
+    await expect(heading).toBeVisible();
+    await page.goBack();
+    await expect(heading).toBeHidden();
+  }
+  await section(page, 'Members With Due Amount')
+    .getByRole('listitem')
+    .getByRole('button')
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Member Details' })).toBeVisible();
+  await snap(page, 'dashboard-due-member-details');
 });

@@ -18,8 +18,16 @@ function itemsFor(user: User | null): BottomNavItem[] {
         if (user) openUserHome(navigator, user);
       },
     },
-    // The members list and the member form are not part of the app yet: no action until then.
-    { icon: GroupIcon, label: 'Members', onTap: () => {} },
+    {
+      icon: GroupIcon,
+      label: 'Members',
+      onTap: (navigator) => {
+        void import('../features/members/openMembersScreen').then((m) =>
+          m.openMembersScreen(navigator),
+        );
+      },
+    },
+    // The member form is not part of the app yet: no action until then.
     { icon: PersonAddIcon, label: 'Add Member', onTap: () => {} },
     {
       icon: PersonIcon,

@@ -4,6 +4,8 @@ import type { User } from '../features/auth/User';
 import { DashboardBloc } from '../features/dashboard/DashboardBloc';
 import { DashboardRepository } from '../features/dashboard/DashboardRepository';
 import { DashboardScreen } from '../features/dashboard/DashboardScreen';
+import { DashboardOpenersProvider } from '../features/dashboard/dashboardOpeners';
+import { dashboardOpeners } from './dashboardOpeners';
 import { AppDrawer } from './AppDrawer';
 import { AppScaffold } from '../widgets/AppScaffold';
 import { BottomNavHelper } from './BottomNavHelper';
@@ -32,7 +34,9 @@ export function UserHomeScreen({ user }: UserHomeScreenProps) {
         type={DashboardBloc}
         create={() => new DashboardBloc(new DashboardRepository(new DioClient()))}
       >
-        <DashboardScreen />
+        <DashboardOpenersProvider value={dashboardOpeners}>
+          <DashboardScreen />
+        </DashboardOpenersProvider>
       </BlocProvider>
     </AppScaffold>
   );

@@ -96,7 +96,14 @@ export const drawerItems: readonly DrawerItem[] = [
     gate: ['view_user_dashboard'],
     open: ({ navigator }) => navigator.pushNamed('/notifications'),
   }),
-  entry({ label: 'Members', icon: PeopleIcon, color: green[500], gate: ['view_user_members'] }),
+  entry({
+    label: 'Members',
+    icon: PeopleIcon,
+    color: green[500],
+    gate: ['view_user_members'],
+    open: ({ navigator }) =>
+      import('../features/members/openMembersScreen').then((m) => m.openMembersScreen(navigator)),
+  }),
   entry({
     label: 'Plans',
     icon: ListIcon,

@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { AuthBloc } from '../features/auth/AuthBloc';
 import { AuthLoginRequested } from '../features/auth/authEvents';
@@ -29,6 +29,8 @@ export interface ShellOptions {
   /** More named routes; "/login" and "/notifications" draw their names. */
   readonly routes?: RouteTable;
   readonly observers?: readonly RouteObserver[];
+  /** Providers around the navigator, as the root's app-wide objects are: every route sees them. */
+  readonly around?: (navigator: ReactNode) => ReactNode;
 }
 
 /** jsdom measures nothing: virtual lists see a viewport of 20 rows of 100 pixels. */
@@ -43,7 +45,7 @@ const placeholders: RouteTable = {
  * Mounts a page in the app's navigator under a real `AuthBloc` over a stub repository, as the
  * root does, in strict mode (effects run twice). The bloc is closed when the test ends.
  */
-export async function renderShell({ user, page, routes, observers }: ShellOptions) {
+export async function renderShell({ user, page, routes, observers, around }: ShellOptions) {
   const repository = new StubAuthRepository(user);
   const authBloc = new AuthBloc(repository);
   onTestFinished(() => authBloc.close());
@@ -63,7 +65,12 @@ export async function renderShell({ user, page, routes, observers }: ShellOption
         <BlocProvider value={authBloc}>
           <PageChromeProvider value={shellChrome}>
             <VirtuosoMockContext.Provider value={virtualListSizes}>
-              <Navigator routes={{ ...placeholders, ...routes, '/': page }} observers={observers} />
+              {(around ?? ((navigator: ReactNode) => navigator))(
+                <Navigator
+                  routes={{ ...placeholders, ...routes, '/': page }}
+                  observers={observers}
+                />,
+              )}
             </VirtuosoMockContext.Provider>
           </PageChromeProvider>
         </BlocProvider>

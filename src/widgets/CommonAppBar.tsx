@@ -16,13 +16,15 @@ export interface CommonAppBarProps {
   readonly actions?: ReactNode;
   /** Drawn under the title row, such as a tab bar; the bar grows by its height. */
   readonly bottom?: ReactNode;
+  /** False puts the title at the start, beside the leading control. */
+  readonly centerTitle?: boolean;
 }
 
 /**
  * The brand gradient title bar of the list pages. Its leading control opens the page's drawer
  * when there is one, else goes back when a page lies beneath.
  */
-export function CommonAppBar({ title, actions, bottom }: CommonAppBarProps) {
+export function CommonAppBar({ title, actions, bottom, centerTitle = true }: CommonAppBarProps) {
   const scaffold = useScaffold();
   const navigator = useNavigator();
   const { route } = useRoute();
@@ -61,7 +63,10 @@ export function CommonAppBar({ title, actions, bottom }: CommonAppBarProps) {
         background: AppColors.brandGradient,
         color: '#FFFFFF',
         // The theme centres the title and sets its size; this bar wants it bold.
-        [`& .${toolbarClasses.root} > .${typographyClasses.root}`]: { fontWeight: 700 },
+        [`& .${toolbarClasses.root} > .${typographyClasses.root}`]: {
+          fontWeight: 700,
+          ...(centerTitle ? {} : { textAlign: 'left', ml: 1 }),
+        },
       }}
     >
       <Toolbar variant="dense" sx={{ minHeight: 56 }}>

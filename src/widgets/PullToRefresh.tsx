@@ -63,6 +63,8 @@ export function PullToRefresh({
         scrollElementRef?.(element);
       }}
       data-testid="pull-to-refresh"
+      // Keyboard users scroll it too, also where nothing inside takes the focus.
+      tabIndex={0}
       onTouchStart={(event: TouchEvent) => begin(event.touches[0].clientY)}
       onTouchMove={(event: TouchEvent) => move(event.touches[0].clientY)}
       onTouchEnd={end}

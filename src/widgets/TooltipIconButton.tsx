@@ -8,9 +8,9 @@ export interface TooltipIconButtonProps extends Omit<IconButtonProps, 'aria-labe
 
 /** An icon button named by its tooltip. */
 export function TooltipIconButton({ label, ...button }: TooltipIconButtonProps) {
+  const iconButton = <IconButton aria-label={label} {...button} />;
   return (
-    <Tooltip title={label}>
-      <IconButton aria-label={label} {...button} />
-    </Tooltip>
+    // A disabled button fires no events, so the tooltip listens on a wrapper around it.
+    <Tooltip title={label}>{button.disabled ? <span>{iconButton}</span> : iconButton}</Tooltip>
   );
 }

@@ -189,6 +189,18 @@ describe('loading the list', () => {
       }),
     );
   });
+
+  it('refreshes page 1 with the search in force when one is given', async () => {
+    dio.respond(() => page(1));
+    await run(new MembersRefreshRequested({ search: 'ann', status: 'expired' }));
+    expect(query(dio.calls[0])).toEqual({
+      page: 1,
+      per_page: 20,
+      search: 'ann',
+      status: 'expired',
+    });
+    expect(bloc.state).toMatchObject({ search: 'ann', status: 'expired' });
+  });
 });
 
 describe('MemberDetailsRequested', () => {

@@ -79,7 +79,11 @@ export class MembersBloc extends Bloc<MembersEvent, MembersState> {
   }
 
   private _onMembersRefreshRequested(event: MembersRefreshRequested, emit: MembersEmitter) {
-    return this.loadFirstPage(emit, { search: null, status: event.status, dueOnly: event.dueOnly });
+    return this.loadFirstPage(emit, {
+      search: event.search,
+      status: event.status,
+      dueOnly: event.dueOnly,
+    });
   }
 
   private _onMembersSearchChanged(event: MembersSearchChanged, emit: MembersEmitter) {

@@ -34,19 +34,24 @@ export class MembersLoadRequested extends MembersEvent {
   }
 }
 
-/** Page 1 again with the given filters and no search. */
+/**
+ * Page 1 again with the given filters and the search in force, if any (a list reloaded under a
+ * search field that still holds its text keeps matching it).
+ */
 export class MembersRefreshRequested extends MembersEvent {
+  readonly search: string | null;
   readonly status: string | null;
   readonly dueOnly: boolean | null;
 
-  constructor(args: MembersFilter = {}) {
+  constructor(args: MembersFilter & { search?: string | null } = {}) {
     super();
+    this.search = args.search ?? null;
     this.status = args.status ?? null;
     this.dueOnly = args.dueOnly ?? null;
   }
 
   override get props(): readonly unknown[] {
-    return [this.status, this.dueOnly];
+    return [this.search, this.status, this.dueOnly];
   }
 }
 
