@@ -19,7 +19,6 @@ import { PermissionRouteObserver } from '../core/permissions/PermissionRouteObse
 import { PermissionSyncLifecycle } from './PermissionSyncLifecycle';
 import { shellChrome } from '../shell/shellChrome';
 import { PageChromeProvider } from '../widgets/PageChrome';
-import { usePermissions } from '../core/permissions/usePermissions';
 import { MemberRepository } from '../features/members/MemberRepository';
 import { MembersBloc } from '../features/members/MembersBloc';
 import { MembersResetRequested } from '../features/members/membersEvents';
@@ -55,22 +54,10 @@ function createAppObjects() {
 }
 
 /**
- * Redraws everything beneath it on every PermissionService notification, so each menu, button
- * and page gate follows the current rights. The navigator is drawn again, not made again: the
- * page stack, the pages' state and the state holders above survive.
+ * The root: app-wide objects and state holders, the lifecycle watcher and the navigator. Each
+ * menu, button and page gate follows the current rights through its own `usePermissions`, so
+ * a change of the rights redraws only what reads them.
  */
-function PermissionRedraw({ observers }: { readonly observers: readonly RouteObserver[] }) {
-  usePermissions();
-  return (
-    <PermissionSyncLifecycle>
-      <PageChromeProvider value={shellChrome}>
-        <Navigator routes={appRoutes} initialRoute="/" observers={observers} />
-      </PageChromeProvider>
-    </PermissionSyncLifecycle>
-  );
-}
-
-/** The root: app-wide objects and state holders, the permission redraw and the navigator. */
 export function MyApp() {
   const [app] = useState(createAppObjects);
 
@@ -131,7 +118,11 @@ export function MyApp() {
           ]}
         >
           <ResetOnSignOut holders={app.signedInHolders} />
-          <PermissionRedraw observers={app.observers} />
+          <PermissionSyncLifecycle>
+            <PageChromeProvider value={shellChrome}>
+              <Navigator routes={appRoutes} initialRoute="/" observers={app.observers} />
+            </PageChromeProvider>
+          </PermissionSyncLifecycle>
         </MultiProvider>
       </RepositoryProvider>
       <ToastHost />
