@@ -10,6 +10,7 @@ import { NotificationHelper } from '../core/utils/NotificationHelper';
 import { CatalogueCard } from '../widgets/CatalogueCard';
 import { ViewPermissionGate } from '../widgets/ViewPermissionGate';
 import { captureDebugLog } from '../core/utils/logger';
+import { preloadStartPages } from './appRoutes';
 import { MyApp } from './MyApp';
 import { installFakePlatform, resetPlatform } from '../platform/fakePlatform';
 import { permissionService } from '../core/permissions/PermissionService';
@@ -38,6 +39,9 @@ function Probe() {
     </>
   );
 }
+
+// The app fetches this code while the splash shows; here it is in place before the first draw.
+beforeAll(() => preloadStartPages());
 
 beforeEach(() => {
   installFakePlatform();
@@ -79,13 +83,18 @@ describe('MyApp', () => {
     expect(rootNavigator.stack.map((route) => route.settings.name)).toEqual(['/', 'probe']);
   });
 
-  it('provides one app-wide members, payment history and payment method holder to every page', () => {
+  it('provides one app-wide members, payment history and payment method holder to every page', async () => {
     const found: unknown[][] = [];
     function Reader() {
       found.push([useBloc(MembersBloc), useBloc(PaymentHistoryBloc), useBloc(PaymentMethodBloc)]);
       return null;
     }
     render(<MyApp />);
+    // Their code is fetched apart once the root is up; a page that reads them waits for it.
+    await act(async () => {
+      await import('./appWideHolders');
+      await vi.advanceTimersByTimeAsync(0);
+    });
     act(() => void rootNavigator.push(pageRoute(() => <Reader />, { name: 'first' })));
     act(() => void rootNavigator.push(pageRoute(() => <Reader />, { name: 'second' })));
 

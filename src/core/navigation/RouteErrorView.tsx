@@ -1,8 +1,7 @@
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
 
 export interface RouteErrorViewProps {
   readonly error: unknown;
@@ -11,7 +10,7 @@ export interface RouteErrorViewProps {
   /** Draws the route again (and loads its code again, when that is what failed). */
   readonly onRetry: () => void;
   /** Raised over the barrier of a dialog or sheet, flat on a page. */
-  readonly elevation?: number;
+  readonly raised?: boolean;
 }
 
 function messageOf(error: unknown): string {
@@ -19,8 +18,25 @@ function messageOf(error: unknown): string {
   return typeof error === 'string' ? error : String(error);
 }
 
+// Plain buttons in the look of the theme's: this view is part of the first load, which
+// carries no button component of its own.
+const buttonSx: SxProps<Theme> = {
+  font: 'inherit',
+  fontSize: 15,
+  fontWeight: 600,
+  minHeight: 40,
+  px: 2.5,
+  borderRadius: 2.5,
+  cursor: 'pointer',
+  border: 1,
+  borderColor: 'primary.main',
+  '&:focus-visible': { outline: 2, outlineColor: 'primary.dark', outlineOffset: 2 },
+};
+const filledSx: SxProps<Theme> = { ...buttonSx, bgcolor: 'primary.main', color: '#FFFFFF' };
+const outlinedSx: SxProps<Theme> = { ...buttonSx, bgcolor: 'transparent', color: 'primary.main' };
+
 /** What a route shows in place of content that failed to draw. */
-export function RouteErrorView({ error, onBack, onRetry, elevation = 0 }: RouteErrorViewProps) {
+export function RouteErrorView({ error, onBack, onRetry, raised = false }: RouteErrorViewProps) {
   return (
     <Box
       role="alert"
@@ -32,8 +48,7 @@ export function RouteErrorView({ error, onBack, onRetry, elevation = 0 }: RouteE
         p: 3,
       }}
     >
-      <Paper
-        elevation={elevation}
+      <Box
         sx={{
           maxWidth: 400,
           p: 3,
@@ -42,6 +57,9 @@ export function RouteErrorView({ error, onBack, onRetry, elevation = 0 }: RouteE
           alignItems: 'center',
           gap: 1.5,
           textAlign: 'center',
+          bgcolor: 'background.paper',
+          borderRadius: 3,
+          boxShadow: raised ? 24 : 0,
         }}
       >
         <ErrorOutlineIcon color="error" sx={{ fontSize: 56 }} />
@@ -53,15 +71,15 @@ export function RouteErrorView({ error, onBack, onRetry, elevation = 0 }: RouteE
         </Typography>
         <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
           {onBack && (
-            <Button variant="outlined" onClick={onBack}>
+            <Box component="button" type="button" onClick={onBack} sx={outlinedSx}>
               Back
-            </Button>
+            </Box>
           )}
-          <Button variant="contained" onClick={onRetry}>
+          <Box component="button" type="button" onClick={onRetry} sx={filledSx}>
             Try again
-          </Button>
+          </Box>
         </Box>
-      </Paper>
+      </Box>
     </Box>
   );
 }

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { keyframes, type SxProps, type Theme } from '@mui/material/styles';
 import {
   memo,
+  Suspense,
   useEffect,
   useMemo,
   useRef,
@@ -11,10 +12,11 @@ import {
   type ReactNode,
 } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
+import { PageLoadError } from '../errors/PageLoadError';
 import { debugLog } from '../utils/logger';
-import { PageLoadError } from './lazyPage';
 import type { NavigatorHandle } from './NavigatorHandle';
 import type { Route, RoutePresentation } from './Route';
+import { PageLoading } from './PageLoading';
 import { RouteErrorView } from './RouteErrorView';
 import { CurrentRouteContext, RouteContext, type RouteHandle } from './useRoute';
 
@@ -142,11 +144,12 @@ export const RouteLayer = memo(function RouteLayer({
                 if (error instanceof PageLoadError) error.retry();
                 resetErrorBoundary();
               }}
-              elevation={route.isOpaque ? 0 : 24}
+              raised={!route.isOpaque}
             />
           )}
         >
-          {built}
+          {/* A page that waits for code fetched apart shows a spinner in its own layer. */}
+          <Suspense fallback={<PageLoading />}>{built}</Suspense>
         </ErrorBoundary>
       </CurrentRouteContext.Provider>
     </RouteContext.Provider>

@@ -1,28 +1,6 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import { Suspense, use, type ComponentType } from 'react';
-
-function PageLoading() {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress />
-    </Box>
-  );
-}
-
-/**
- * The code of a page could not be fetched (no connection, say). The route's error view shows
- * it; `retry` lets the next draw fetch the code again.
- */
-export class PageLoadError extends Error {
-  constructor(
-    readonly retry: () => void,
-    options: { cause: unknown },
-  ) {
-    super('This page could not be loaded. Check the connection and try again.', options);
-    this.name = 'PageLoadError';
-  }
-}
+import { Suspense, use, type ComponentType, type ReactNode } from 'react';
+import { PageLoadError } from '../errors/PageLoadError';
+import { PageLoading } from './PageLoading';
 
 /** A component whose code is fetched on first draw, or earlier through `preload`. */
 export type LazyComponent<P extends object> = ComponentType<P> & {
@@ -38,7 +16,7 @@ type LoadState<P> =
 
 /**
  * A page (or a large piece of one) whose code is fetched the first time it is drawn, with a
- * centred spinner meanwhile. Call it once at module level, beside the opener, with a dynamic
+ * centred spinner (or the given `fallback`) meanwhile. Call it once at module level, beside the opener, with a dynamic
  * import of the module:
  *
  *   const RegisterPage = lazyPage(() => import('./RegisterScreen').then((m) => m.RegisterScreen));
@@ -49,6 +27,7 @@ type LoadState<P> =
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  { fallback = <PageLoading /> }: { readonly fallback?: ReactNode } = {},
 ): LazyComponent<P> {
   let state: LoadState<P> = { status: 'idle' };
   const retry = () => {
@@ -84,7 +63,7 @@ export function lazyPage<P extends object>(
 
   function LazyPage(props: P) {
     return (
-      <Suspense fallback={<PageLoading />}>
+      <Suspense fallback={fallback}>
         <Loaded {...props} />
       </Suspense>
     );
