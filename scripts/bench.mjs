@@ -1,14 +1,19 @@
 // Side by side with the reference page (React, Material UI and one button, built with the same
 // Vite and React): the gzip size of the initial JS and CSS, and the first frame in Chromium at a
 // 4x CPU slowdown, with the app's figures as ratios to the reference's. Also the gzip size of
-// each lazy chunk of the app. Figures only: nothing here passes or fails.
+// each lazy chunk of the app, and the members list's road through the shared paged list
+// (scripts/bench/pagedList.tsx): 2,000 member cards page by page at a 4x CPU slowdown, the
+// time of each appended page and the heap after. Figures only: nothing here passes or fails.
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build as viteBuild } from 'vite';
 
 const RUNS = 7;
 const appDir = process.cwd();
@@ -153,11 +158,68 @@ async function firstFrame(browser, url) {
   }
 }
 
+const pagedListDir = join(appDir, 'node_modules/.cache/bench-paged-list');
+
+async function buildPagedList() {
+  await viteBuild({
+    configFile: false,
+    logLevel: 'warn',
+    root: join(appDir, 'scripts/bench'),
+    base: './',
+    plugins: [react()],
+    build: { outDir: pagedListDir, emptyOutDir: true, rollupOptions: { input: 'pagedList.html' } },
+  });
+}
+
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+
+/** Serves a built folder as it is. */
+function serveFolder(dir) {
+  return new Promise((done) => {
+    const server = createHttpServer((request, response) => {
+      const path = join(dir, decodeURIComponent(new URL(request.url, 'http://x').pathname));
+      if (!path.startsWith(dir) || !existsSync(path)) {
+        response.writeHead(404).end();
+        return;
+      }
+      response.writeHead(200, {
+        'Content-Type': types[extname(path)] ?? 'application/octet-stream',
+      });
+      response.end(readFileSync(path));
+    });
+    server.listen(0, '127.0.0.1', () => done(server));
+  });
+}
+
+/** Times each appended page of the paged list and reads the heap after a collection. */
+async function pagedListRun(browser) {
+  const server = await serveFolder(pagedListDir);
+  const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`http://127.0.0.1:${server.address().port}/pagedList.html`);
+    await page.waitForFunction(() => window.__pagedListBench?.done === true, null, {
+      timeout: 300_000,
+    });
+    const pageMs = await page.evaluate(() => window.__pagedListBench.pageMs);
+    const cards = await page.evaluate(() => document.querySelectorAll('.MuiCard-root').length);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return { pageMs, cards, heap: usedSize };
+  } finally {
+    await context.close();
+    server.close();
+  }
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : '-');
 
 run('node_modules/.bin/vite', ['build'], appDir);
 buildReference();
+await buildPagedList();
 
 const app = initialLoad(join(appDir, 'dist'));
 const reference = initialLoad(join(referenceDir, 'dist'));
@@ -170,6 +232,7 @@ const backend = spawn(
 );
 const servers = [backend];
 const frames = { app: [], reference: [] };
+let pagedList = null;
 try {
   const appServer = await preview(appDir, { BACKEND_URL: `http://127.0.0.1:${backendPort}` });
   servers.push(appServer.child);
@@ -189,6 +252,7 @@ try {
       frames.app.push(await firstFrame(browser, appServer.url));
       frames.reference.push(await firstFrame(browser, referenceServer.url));
     }
+    pagedList = await pagedListRun(browser);
   } finally {
     await browser.close();
   }
@@ -214,3 +278,16 @@ console.log('');
 console.log('lazy chunks of the app (gzip):');
 for (const { key, size } of lazyChunks(join(appDir, 'dist'), app.files))
   console.log(`${kb(size).padStart(10)}  ${key}`);
+
+const sorted = [...pagedList.pageMs].sort((a, b) => a - b);
+const at = (share) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
+console.log('');
+console.log('paged list, 2,000 member cards, 20 a page, 4x CPU slowdown:');
+console.log(
+  `  appended page (request to its frame): median ${ms(median(sorted))}, ` +
+    `90th percentile ${ms(at(0.9))}, slowest ${ms(sorted.at(-1))}, over ${sorted.length} pages`,
+);
+console.log(
+  `  heap after the last page, collected: ${(pagedList.heap / 1024 / 1024).toFixed(1)} MB; ` +
+    `cards in the document: ${pagedList.cards}`,
+);
