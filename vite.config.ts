@@ -13,5 +13,11 @@ export default defineConfig({
   },
   server: { proxy, host: '127.0.0.1' },
   preview: { proxy, host: '127.0.0.1' },
-  build: { chunkSizeWarningLimit: 1500, manifest: true },
+  build: {
+    chunkSizeWarningLimit: 1500,
+    manifest: true,
+    // Fonts stay files: inlined into the style sheet, every subset would join the first load,
+    // though the browser fetches only those whose characters a page shows.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+  },
 });

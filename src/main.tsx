@@ -1,6 +1,7 @@
-import '@fontsource/roboto/300.css';
+// The weights the theme and the pages use: regular, medium, semi-bold and bold.
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/600.css';
 import '@fontsource/roboto/700.css';
 import { createRoot } from 'react-dom/client';
 import { ApiConstants } from './core/constants/ApiConstants';

@@ -1,10 +1,10 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { appRoutes } from './appRoutes';
+import { ErrorBoundary } from 'react-error-boundary';
+import { appRoutes, preloadStartPages, ToastHost } from './appRoutes';
 import { AuthBloc } from '../features/auth/AuthBloc';
 import { AuthCheckRequested } from '../features/auth/authEvents';
-import { PlanBloc } from '../features/plans/PlanBloc';
 import { BlocProvider } from '../core/bloc/BlocProvider';
 import { MultiProvider } from '../core/bloc/MultiProvider';
 import { RepositoryProvider } from '../core/bloc/RepositoryProvider';
@@ -12,22 +12,14 @@ import { Navigator } from '../core/navigation/Navigator';
 import type { RouteObserver } from '../core/navigation/RouteObserver';
 import { DioClient } from '../core/network/DioClient';
 import { AppTheme } from '../core/theme/AppTheme';
-import { ToastHost } from '../core/utils/ToastHost';
+import { debugLog } from '../core/utils/logger';
+import { textOf } from '../core/errors/textOf';
 import { AuthRepository } from '../features/auth/AuthRepository';
-import { PlanRepository } from '../features/plans/PlanRepository';
 import { PermissionRouteObserver } from '../core/permissions/PermissionRouteObserver';
 import { PermissionSyncLifecycle } from './PermissionSyncLifecycle';
 import { shellChrome } from '../shell/shellChrome';
 import { PageChromeProvider } from '../widgets/PageChrome';
-import { usePermissions } from '../core/permissions/usePermissions';
-import { MemberRepository } from '../features/members/MemberRepository';
-import { MembersBloc } from '../features/members/MembersBloc';
-import { MembersResetRequested } from '../features/members/membersEvents';
-import { PaymentMethodRepository } from '../features/payments/PaymentMethodRepository';
-import { PaymentMethodBloc } from '../features/payments/PaymentMethodBloc';
-import { PaymentMethodResetRequested } from '../features/payments/paymentMethodEvents';
-import { PaymentHistoryBloc } from '../features/payments/history/PaymentHistoryBloc';
-import { PaymentHistoryResetRequested } from '../features/payments/history/paymentHistoryEvents';
+import type { AppWideFactories } from './appWideHolders';
 import { ResetOnSignOut, SignedInHolders } from './SignedInHolders';
 
 const APP_TITLE = 'Corvella';
@@ -38,45 +30,46 @@ function createAppObjects() {
   const dioClient = new DioClient();
   // Installs the permission loader into PermissionService.
   const authRepository = new AuthRepository(dioClient);
-  const memberRepository = new MemberRepository(dioClient);
-  const planRepository = new PlanRepository(dioClient);
-  const paymentMethodRepository = new PaymentMethodRepository(dioClient);
   const observers: readonly RouteObserver[] = [new PermissionRouteObserver()];
   const signedInHolders = new SignedInHolders();
   return {
     dioClient,
     authRepository,
-    memberRepository,
-    planRepository,
-    paymentMethodRepository,
     observers,
     signedInHolders,
+    appWide: deferredAppWide(dioClient, signedInHolders),
   };
 }
 
 /**
- * Redraws everything beneath it on every PermissionService notification, so each menu, button
- * and page gate follows the current rights. The navigator is drawn again, not made again: the
- * page stack, the pages' state and the state holders above survive.
+ * The app-wide feature state holders and their repositories (members, payment history, plans,
+ * payment methods), for the pages after the splash. Their code is fetched apart, once, after
+ * the splash's first frame.
  */
-function PermissionRedraw({ observers }: { readonly observers: readonly RouteObserver[] }) {
-  usePermissions();
-  return (
-    <PermissionSyncLifecycle>
-      <PageChromeProvider value={shellChrome}>
-        <Navigator routes={appRoutes} initialRoute="/" observers={observers} />
-      </PageChromeProvider>
-    </PermissionSyncLifecycle>
-  );
+function deferredAppWide(dioClient: DioClient, signedInHolders: SignedInHolders) {
+  let factories: Promise<AppWideFactories> | null = null;
+  return <K extends keyof AppWideFactories>(key: K) =>
+    async (): Promise<AppWideFactories[K]> => {
+      factories ??= import('./appWideHolders').then((module) =>
+        module.appWideFactories(dioClient, signedInHolders),
+      );
+      return (await factories)[key];
+    };
 }
 
-/** The root: app-wide objects and state holders, the permission redraw and the navigator. */
+/**
+ * The root: app-wide objects and state holders, the lifecycle watcher and the navigator. Each
+ * menu, button and page gate follows the current rights through its own `usePermissions`, so
+ * a change of the rights redraws only what reads them.
+ */
 export function MyApp() {
   const [app] = useState(createAppObjects);
 
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = APP_LOCALE;
+    // After the splash's first frame: the pages it leads to load while it shows.
+    void preloadStartPages();
   }, []);
 
   return (
@@ -95,46 +88,26 @@ export function MyApp() {
                 return bloc;
               }}
             />,
-            <BlocProvider
-              key="members"
-              type={MembersBloc}
-              create={() =>
-                app.signedInHolders.track(new MembersBloc(app.memberRepository), (bloc) =>
-                  bloc.add(new MembersResetRequested()),
-                )
-              }
-            />,
-            <BlocProvider
-              key="paymentHistory"
-              type={PaymentHistoryBloc}
-              create={() =>
-                app.signedInHolders.track(new PaymentHistoryBloc(app.memberRepository), (bloc) =>
-                  bloc.add(new PaymentHistoryResetRequested()),
-                )
-              }
-            />,
-            <BlocProvider
-              key="plan"
-              type={PlanBloc}
-              create={() => new PlanBloc(app.planRepository)}
-            />,
-            <BlocProvider
-              key="paymentMethod"
-              type={PaymentMethodBloc}
-              create={() =>
-                app.signedInHolders.track(
-                  new PaymentMethodBloc(app.paymentMethodRepository),
-                  (bloc) => bloc.add(new PaymentMethodResetRequested()),
-                )
-              }
-            />,
+            <BlocProvider key="members" load={app.appWide('members')} />,
+            <BlocProvider key="paymentHistory" load={app.appWide('paymentHistory')} />,
+            <BlocProvider key="plan" load={app.appWide('plan')} />,
+            <BlocProvider key="paymentMethod" load={app.appWide('paymentMethod')} />,
           ]}
         >
           <ResetOnSignOut holders={app.signedInHolders} />
-          <PermissionRedraw observers={app.observers} />
+          <PermissionSyncLifecycle>
+            <PageChromeProvider value={shellChrome}>
+              <Navigator routes={appRoutes} initialRoute="/" observers={app.observers} />
+            </PageChromeProvider>
+          </PermissionSyncLifecycle>
         </MultiProvider>
       </RepositoryProvider>
-      <ToastHost />
+      <ErrorBoundary
+        fallback={null}
+        onError={(error) => debugLog(`❌ The toasts could not be shown: ${textOf(error)}`)}
+      >
+        <ToastHost />
+      </ErrorBoundary>
     </ThemeProvider>
   );
 }

@@ -30,6 +30,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { blue, green, grey, orange, purple } from '@mui/material/colors';
 import { useState } from 'react';
+import { useBackHandler } from '../core/navigation/useBackHandler';
 import { useNavigator } from '../core/navigation/useNavigator';
 import { AppColors } from '../core/theme/AppColors';
 import type { User } from '../features/auth/User';
@@ -72,6 +73,7 @@ export function AdminHomeScreen({ user }: AdminHomeScreenProps) {
   const navigator = useNavigator();
   const [tab, setTab] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  useBackHandler(drawerOpen, () => setDrawerOpen(false));
 
   const selectTab = (index: number) => {
     setDrawerOpen(false);

@@ -61,6 +61,35 @@ describe('HomeScreen', () => {
     expect(stackNames()).toEqual(['/login']);
     expect(screen.getAllByRole('heading', { name: 'Login page' })).toHaveLength(1);
   });
+
+  it.each([
+    { home: 'the administrators’ home', userType: 'admin' },
+    { home: 'the user home', userType: 'staff' },
+  ])(
+    'closes the open drawer of $home on the back button before any page is popped',
+    async ({ userType }) => {
+      window.history.replaceState(null, '');
+      const { navigator, stackNames } = await renderShell({
+        user: testUser({ userType }),
+        page: () => <HomeScreen />,
+      });
+      const drawer = () => screen.queryByRole('navigation', { name: 'Navigation menu' });
+      const back = () =>
+        act(() => {
+          window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+        });
+      act(() => void navigator.push(pageRoute(() => <HomeScreen />, { name: 'second home' })));
+      await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+      expect(drawer()).toBeVisible();
+
+      back();
+      await waitFor(() => expect(drawer()).toBeNull());
+      expect(stackNames()).toEqual(['/', 'second home']);
+
+      back();
+      expect(stackNames()).toEqual(['/']);
+    },
+  );
 });
 
 describe('HomeScreen update check', () => {

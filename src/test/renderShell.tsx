@@ -13,7 +13,7 @@ import type { Route } from '../core/navigation/Route';
 import type { RouteObserver } from '../core/navigation/RouteObserver';
 import { AppTheme } from '../core/theme/AppTheme';
 import { User, type UserFields } from '../features/auth/User';
-import { shellChrome } from '../shell/shellChrome';
+import { preloadShellChrome, shellChrome } from '../shell/shellChrome';
 import { PageChromeProvider } from '../widgets/PageChrome';
 import { StubAuthRepository } from './StubAuthRepository';
 
@@ -59,6 +59,8 @@ export async function renderShell({ user, page, routes, observers, around }: She
     });
     authBloc.add(new AuthLoginRequested({ email: user?.email ?? '', password: 'secret' }));
   });
+  // The app fetches them during the splash; here they are in place before the first draw.
+  await preloadShellChrome();
   const view = render(
     <StrictMode>
       <ThemeProvider theme={AppTheme.lightTheme}>

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useMemo, useState, type ReactNode } from 'react';
+import { useBackHandler } from '../core/navigation/useBackHandler';
 import { ScaffoldContext, type ScaffoldHandle } from './useScaffold';
 
 export interface AppScaffoldProps {
@@ -34,6 +35,8 @@ export function AppScaffold({
 }: AppScaffoldProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = drawer !== undefined;
+  // The back button closes the open drawer before it may pop the page.
+  useBackHandler(drawerOpen, () => setDrawerOpen(false));
   const scaffold = useMemo<ScaffoldHandle>(
     () => ({
       hasDrawer,

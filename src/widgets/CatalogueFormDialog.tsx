@@ -2,7 +2,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../core/navigation/useNavigator';
+import { useRoute } from '../core/navigation/useRoute';
 import { NotificationHelper } from '../core/utils/NotificationHelper';
 import { AppColors } from '../core/theme/AppColors';
 import { AppDialogFrame } from './AppDialogFrame';
@@ -62,7 +62,7 @@ export function CatalogueFormDialog({
   statusIcon,
   emptyNameMessage,
 }: CatalogueFormDialogProps) {
-  const navigator = useNavigator();
+  const { pop } = useRoute();
   const [name, setName] = useState(initialName);
   const [status, setStatus] = useState(initialStatus);
 
@@ -74,14 +74,14 @@ export function CatalogueFormDialog({
     }
     const result: CatalogueFormResult =
       status === undefined ? { name: trimmed } : { name: trimmed, status };
-    navigator.pop(result);
+    pop(result);
   };
 
   return (
     <AppDialogFrame
       title={title}
       icon={icon}
-      onClose={() => navigator.pop()}
+      onClose={() => pop()}
       actionLabel={actionLabel}
       onAction={submit}
     >

@@ -30,9 +30,8 @@ export function ViewPermissionGate({
   refusal,
   children,
 }: ViewPermissionGateProps) {
-  const permissions = usePermissions();
+  const allowed = usePermissions((permissions) => permissions.can(permission));
   const { bottomBar } = usePageChrome();
-  const allowed = permissions.can(permission);
   const [opened, setOpened] = useState(allowed);
   if (allowed && !opened) setOpened(true);
   return (

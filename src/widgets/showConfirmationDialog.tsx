@@ -6,7 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { DialogSurface } from '../core/navigation/DialogSurface';
 import type { NavigatorHandle } from '../core/navigation/NavigatorHandle';
 import { showDialog } from '../core/navigation/showDialog';
-import { useNavigator } from '../core/navigation/useNavigator';
+import { useRoute } from '../core/navigation/useRoute';
 
 export interface ConfirmationTexts {
   readonly title: string;
@@ -22,7 +22,7 @@ function ConfirmationDialog({
   confirmLabel,
   confirmStyle = 'plain',
 }: ConfirmationTexts) {
-  const navigator = useNavigator();
+  const { pop } = useRoute();
   return (
     <DialogSurface label={title}>
       <DialogTitle>{title}</DialogTitle>
@@ -30,9 +30,9 @@ function ConfirmationDialog({
         <DialogContentText sx={{ overflowWrap: 'anywhere' }}>{content}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => navigator.pop(false)}>Cancel</Button>
+        <Button onClick={() => pop(false)}>Cancel</Button>
         <Button
-          onClick={() => navigator.pop(true)}
+          onClick={() => pop(true)}
           color={confirmStyle === 'plain' ? 'primary' : 'error'}
           variant={confirmStyle === 'dangerFilled' ? 'contained' : 'text'}
         >

@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { DialogSurface } from '../core/navigation/DialogSurface';
 import type { NavigatorHandle } from '../core/navigation/NavigatorHandle';
 import { showDialog } from '../core/navigation/showDialog';
-import { useNavigator } from '../core/navigation/useNavigator';
+import { useRoute } from '../core/navigation/useRoute';
 
 export interface DatePickerOptions {
   /** The day the calendar opens on. */
@@ -20,7 +20,7 @@ export interface DatePickerOptions {
 }
 
 function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePickerOptions) {
-  const navigator = useNavigator();
+  const { pop } = useRoute();
   const [picked, setPicked] = useState(initialDate);
   return (
     <DialogSurface maxWidth={360} label="Select date">
@@ -35,8 +35,8 @@ function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePickerOption
       </LocalizationProvider>
       {/* Its own buttons: the picker's "OK" ignores a day that is the one it opened on. */}
       <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={() => navigator.pop()}>Cancel</Button>
-        <Button onClick={() => navigator.pop(picked)}>OK</Button>
+        <Button onClick={() => pop()}>Cancel</Button>
+        <Button onClick={() => pop(picked)}>OK</Button>
       </DialogActions>
     </DialogSurface>
   );

@@ -1,6 +1,6 @@
 import type { NavigatorHandle } from '../core/navigation/NavigatorHandle';
 import { showDialog } from '../core/navigation/showDialog';
-import { useNavigator } from '../core/navigation/useNavigator';
+import { useRoute } from '../core/navigation/useRoute';
 import { DeleteConfirmationDialog } from './DeleteConfirmationDialog';
 
 interface DeleteConfirmationRouteProps {
@@ -10,14 +10,14 @@ interface DeleteConfirmationRouteProps {
 }
 
 function DeleteConfirmationRoute({ title, itemName, quoteName }: DeleteConfirmationRouteProps) {
-  const navigator = useNavigator();
+  const { pop } = useRoute();
   return (
     <DeleteConfirmationDialog
       title={title}
       itemName={itemName}
       quoteName={quoteName}
-      onCancel={() => navigator.pop(false)}
-      onConfirm={() => navigator.pop(true)}
+      onCancel={() => pop(false)}
+      onConfirm={() => pop(true)}
     />
   );
 }

@@ -1,5 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, Suspense, type ReactNode } from 'react';
+import { Navigator } from '../navigation/Navigator';
+import { captureDebugLog } from '../utils/logger';
 import { SetTexts, TextBloc } from '../../test/TextBloc';
 import { BlocProvider } from './BlocProvider';
 import { MultiProvider } from './MultiProvider';
@@ -112,6 +114,87 @@ describe('BlocProvider', () => {
     );
     render(<Optional />);
     expect(screen.getByText('none')).toBeInTheDocument();
+  });
+});
+
+describe('BlocProvider with code fetched apart', () => {
+  function deferredTextBloc() {
+    const created: TextBloc[] = [];
+    const factory = {
+      type: TextBloc,
+      create: () => {
+        created.push(new TextBloc('deferred'));
+        return created[created.length - 1];
+      },
+    };
+    return { created, factory };
+  }
+
+  it('holds back only the readers of what it provides, then makes the bloc once and closes it', async () => {
+    const { created, factory } = deferredTextBloc();
+    let release = () => {};
+    const fetched = new Promise<void>((resolve) => (release = resolve));
+    const load = vi.fn(() => fetched.then(() => factory));
+    function ClientName() {
+      return <p>{useRepository(Client).name}</p>;
+    }
+    let unmount = () => {};
+    // React asks that what suspends is drawn, and its data settled, inside an awaited act.
+    await act(async () => {
+      ({ unmount } = render(
+        <RepositoryProvider value={new Client('root client')}>
+          <BlocProvider load={load}>
+            <ClientName />
+            <Suspense fallback={<p>waiting</p>}>
+              <Reader />
+              <Reader />
+            </Suspense>
+          </BlocProvider>
+        </RepositoryProvider>,
+      ));
+    });
+    expect(screen.getByText('root client')).toBeInTheDocument();
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+
+    await act(async () => {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+
+    expect(screen.getAllByText('deferred')).toHaveLength(2);
+    expect(created).toHaveLength(1);
+    expect(load).toHaveBeenCalledTimes(1);
+    unmount();
+    await Promise.resolve();
+    expect(created[0].isClosed).toBe(true);
+  });
+
+  it('shows a failed fetch in the route, and fetches again on "Try again"', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = captureDebugLog();
+    onTestFinished(() => log.restore());
+    const { factory } = deferredTextBloc();
+    const load = vi
+      .fn<() => Promise<typeof factory>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(factory);
+    await act(async () => {
+      render(
+        <BlocProvider load={load}>
+          <Navigator routes={{ '/': () => <Reader /> }} />
+        </BlocProvider>,
+      );
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'This page could not be loaded. Check the connection and try again.',
+    );
+
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    });
+
+    expect(screen.getByText('deferred')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -8,8 +8,9 @@ export type BlocProviderProps<B extends StateSource<unknown>> = ProviderSource<B
 
 /**
  * Provides a bloc to the tree below. With `create` (and the `type` it is found by) the bloc is
- * made when a descendant first reads it and closed when the provider unmounts; a `value` is
- * handed on and left open.
+ * made when a descendant first reads it and closed when the provider unmounts; `load` does
+ * the same with a `type` and `create` whose code is fetched apart; a `value` is handed on and
+ * left open.
  */
 export function BlocProvider<B extends StateSource<unknown>>(props: BlocProviderProps<B>) {
   return <ProviderScope {...props} dispose={closeBloc} />;

@@ -139,6 +139,28 @@ describe('BrowserBackGuard', () => {
     expect(browser.onAppEntry).toBe(true);
   });
 
+  it('lets back close an open drawer on the last route, then leave the app', () => {
+    const { navigator, names } = setUp();
+    let removeHandler = () => {};
+    removeHandler = navigator.addBackHandler(navigator.stack[0], () => removeHandler());
+    expect(browser.onAppEntry).toBe(false);
+
+    browser.go(-1);
+
+    expect(names()).toEqual(['/']);
+    expect(browser.onAppEntry).toBe(true);
+    expect(() => browser.go(-1)).toThrow('the user left the app');
+  });
+
+  it('walks the guard back when a drawer on the last route is closed by a tap', () => {
+    const { navigator } = setUp();
+    const removeHandler = navigator.addBackHandler(navigator.stack[0], () => undefined);
+    removeHandler();
+    browser.settle();
+
+    expect(browser.onAppEntry).toBe(true);
+  });
+
   it('stops following the browser once detached', () => {
     const { navigator, detach, names } = setUp();
     void navigator.pushNamed('/a');

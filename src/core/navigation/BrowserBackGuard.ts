@@ -9,7 +9,7 @@ export interface HistoryPort {
   removeEventListener(type: 'popstate', listener: PopStateListener): void;
 }
 
-type BackTarget = Pick<NavigatorController, 'canPop' | 'maybePop' | 'subscribe'>;
+type BackTarget = Pick<NavigatorController, 'canHandleBack' | 'maybePop' | 'subscribe'>;
 
 const guardKey = 'navigatorBackGuard';
 
@@ -18,11 +18,12 @@ function isGuard(state: unknown): boolean {
 }
 
 /**
- * Lets the browser's back button (and a WebView's) pop the page stack. While the stack can pop,
- * one guard entry sits on top of the app's history entry; leaving it is a back action, after
- * which the guard is put back if the stack can still pop. When the stack stops being poppable
- * without the browser (a programmatic pop), the guard is walked back, so a later back leaves
- * the app as the user expects.
+ * Lets the browser's back button (and a WebView's) pop the page stack. While the back action
+ * has something to do (a route to pop, or a back handler such as an open drawer's), one guard
+ * entry sits on top of the app's history entry; leaving it is a back action, after which the
+ * guard is put back if there is still something to do. When there stops being anything to do
+ * without the browser (a programmatic pop, a drawer closed by a tap), the guard is walked back,
+ * so a later back leaves the app as the user expects.
  */
 export class BrowserBackGuard {
   private onGuard = false;
@@ -58,11 +59,11 @@ export class BrowserBackGuard {
   private readonly sync = (): void => {
     // A walk back of ours is still under way: decide once the browser has arrived.
     if (this.pendingBacks > 0) return;
-    const canPop = this.navigator.canPop();
-    if (canPop && !this.onGuard) {
+    const canGoBack = this.navigator.canHandleBack();
+    if (canGoBack && !this.onGuard) {
       this.port.history.pushState({ [guardKey]: true }, '');
       this.onGuard = true;
-    } else if (!canPop && this.onGuard) {
+    } else if (!canGoBack && this.onGuard) {
       this.onGuard = false;
       this.pendingBacks += 1;
       this.port.history.back();

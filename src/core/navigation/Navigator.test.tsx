@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createContext, useContext, useEffect, useState } from 'react';
+import { captureDebugLog } from '../utils/logger';
 import { DialogSurface } from './DialogSurface';
 import { Navigator } from './Navigator';
 import { recordingObserver, routeLabel } from './recordingObserver';
@@ -9,11 +10,11 @@ import { rootNavigator } from './rootNavigator';
 import { showDialog } from './showDialog';
 import { showModalBottomSheet } from './showModalBottomSheet';
 import { useNavigator } from './useNavigator';
-import { useRoute } from './useRoute';
+import { useIsCurrentRoute, useRoute } from './useRoute';
 
 function Home() {
   const navigator = useNavigator();
-  const { isCurrent } = useRoute();
+  const isCurrent = useIsCurrentRoute();
   const [note, setNote] = useState('');
   const [result, setResult] = useState('none');
   const openDetails = async () => {
@@ -268,6 +269,31 @@ describe('Navigator', () => {
     expect(screen.getByText('user home')).toBeVisible();
     expect(screen.queryByText('home is covered')).not.toBeInTheDocument();
     expect(rootNavigator.canPop()).toBe(false);
+  });
+
+  it('shows a page that fails to draw as an error in its own layer, with a way back', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = captureDebugLog();
+    onTestFinished(() => log.restore());
+    const user = userEvent.setup();
+    function Broken(): never {
+      throw new Error('The member record cannot be read');
+    }
+    render(<Navigator routes={routes} />);
+
+    act(() => void rootNavigator.push(pageRoute(() => <Broken />, { name: 'member' })));
+
+    expect(screen.getByRole('alert')).toHaveTextContent('The member record cannot be read');
+    expect(
+      log.lines.some(
+        (line) =>
+          line.startsWith('❌ A page failed to draw: ') &&
+          line.includes('The member record cannot be read'),
+      ),
+    ).toBe(true);
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(stackNames()).toEqual(['/']);
+    expect(screen.getByText('home is current')).toBeVisible();
   });
 
   it('serves rootNavigator only while a Navigator is mounted', () => {

@@ -134,6 +134,50 @@ describe('NavigatorController', () => {
     },
   );
 
+  it('removeRoute closes that route wherever it is, and nothing once it has left', async () => {
+    const { navigator, events, stackNames } = setUp();
+    const form = navigator.pushNamed('/plans');
+    const formRoute = navigator.stack[1];
+    void navigator.pushNamed('/members');
+    events.length = 0;
+
+    // A late answer of the form, with another page on top: only the form goes.
+    navigator.removeRoute(formRoute, true);
+    expect(stackNames()).toEqual(['/', '/members']);
+    await expect(form).resolves.toBe(true);
+
+    navigator.removeRoute(formRoute, 'again');
+    const top = navigator.stack[1];
+    navigator.removeRoute(top, 'done');
+    navigator.removeRoute(navigator.stack[0]);
+
+    expect(stackNames()).toEqual(['/']);
+    expect(events).toEqual(['remove /plans above /', 'pop /members to /']);
+  });
+
+  it('gives the back action to the top route’s newest back handler before popping', () => {
+    const { navigator, stackNames } = setUp();
+    const calls: string[] = [];
+    const home = navigator.stack[0];
+    const removeDrawer = navigator.addBackHandler(home, () => calls.push('drawer'));
+    expect(navigator.canHandleBack()).toBe(true);
+
+    const removeMenu = navigator.addBackHandler(home, () => calls.push('menu'));
+    expect(navigator.maybePop()).toBe(true);
+    removeMenu();
+    expect(navigator.maybePop()).toBe(true);
+    expect(calls).toEqual(['menu', 'drawer']);
+
+    // A handler of a covered route waits until its route is on top again.
+    void navigator.pushNamed('/members');
+    expect(navigator.maybePop()).toBe(true);
+    expect(stackNames()).toEqual(['/']);
+    removeDrawer();
+    expect(navigator.canHandleBack()).toBe(false);
+    expect(navigator.maybePop()).toBe(false);
+    expect(calls).toEqual(['menu', 'drawer']);
+  });
+
   it('refuses an unknown route name and a route pushed twice', () => {
     const { navigator } = setUp();
     expect(() => navigator.pushNamed('/nowhere')).toThrow('No route named "/nowhere"');

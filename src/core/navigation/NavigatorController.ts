@@ -13,11 +13,15 @@ export interface NavigatorConfig {
   readonly observers: readonly RouteObserver[];
 }
 
-/** The page stack behind a `Navigator`: every change replaces the stack array, for React. */
+/**
+ * The page stack behind a `Navigator`: every change replaces the stack array, for React. The
+ * subscribers also hear of back handlers coming and going, with the stack unchanged.
+ */
 export class NavigatorController implements NavigatorHandle {
   private config: NavigatorConfig;
   private routes: readonly Route[];
   private readonly listeners = new Set<() => void>();
+  private readonly backHandlers = new Map<Route, (() => void)[]>();
 
   constructor(config: NavigatorConfig, initialRoute: string) {
     this.config = config;
@@ -65,6 +69,18 @@ export class NavigatorController implements NavigatorHandle {
     this.commit(this.routes.slice(0, -1));
     route.complete(result);
     this.notify((observer) => observer.didPop?.(route, this.top));
+  };
+
+  readonly removeRoute = (route: Route, result?: unknown): void => {
+    const index = this.routes.indexOf(route);
+    if (index < 0 || !this.canPop()) return;
+    if (index === this.routes.length - 1) {
+      this.pop(result);
+      return;
+    }
+    this.commit(this.routes.filter((entry) => entry !== route));
+    route.complete(result);
+    this.notify((observer) => observer.didRemove?.(route, this.routes[index - 1]));
   };
 
   readonly pushReplacement = <T = unknown>(
@@ -116,9 +132,31 @@ export class NavigatorController implements NavigatorHandle {
   readonly canPop = (): boolean => this.routes.length > 1;
 
   readonly maybePop = (result?: unknown): boolean => {
+    const handlers = this.backHandlers.get(this.top);
+    if (handlers?.length) {
+      handlers[handlers.length - 1]();
+      return true;
+    }
     if (!this.canPop()) return false;
     if (this.top.isDismissible) this.pop(result);
     return true;
+  };
+
+  /** Whether the back action has anything to do: a route to pop or a back handler on top. */
+  readonly canHandleBack = (): boolean =>
+    this.canPop() || (this.backHandlers.get(this.top)?.length ?? 0) > 0;
+
+  readonly addBackHandler = (route: Route, handler: () => void): (() => void) => {
+    // A wrapper of its own, so one function registered twice is two registrations.
+    const entry = () => handler();
+    this.backHandlers.set(route, [...(this.backHandlers.get(route) ?? []), entry]);
+    this.announce();
+    return () => {
+      const left = (this.backHandlers.get(route) ?? []).filter((other) => other !== entry);
+      if (left.length > 0) this.backHandlers.set(route, left);
+      else this.backHandlers.delete(route);
+      this.announce();
+    };
   };
 
   private get top(): Route {
@@ -132,7 +170,15 @@ export class NavigatorController implements NavigatorHandle {
 
   private commit(routes: readonly Route[]): void {
     this.routes = routes;
-    for (const listener of this.listeners) listener();
+    for (const route of this.backHandlers.keys()) {
+      if (!routes.includes(route)) this.backHandlers.delete(route);
+    }
+    this.announce();
+  }
+
+  /** Tells the subscribers (the view, the browser's back guard) that something changed. */
+  private announce(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 
   private notify(call: (observer: RouteObserver) => void): void {

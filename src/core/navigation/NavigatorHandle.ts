@@ -23,6 +23,12 @@ export interface NavigatorHandle {
   ) => Promise<T | undefined>;
   /** Closes the top route with `result`; the last route is never popped. */
   readonly pop: (result?: unknown) => void;
+  /**
+   * Closes `route` with `result`, wherever it is on the stack: how a page or dialog closes
+   * itself (see `useRoute`), so that a late answer never closes whatever has come on top
+   * meanwhile. A route that has left the stack already is ignored; the last route stays.
+   */
+  readonly removeRoute: (route: Route, result?: unknown) => void;
   readonly pushReplacement: <T = unknown>(
     route: Route<T>,
     result?: unknown,
@@ -45,9 +51,15 @@ export interface NavigatorHandle {
   readonly popUntil: (predicate: RoutePredicate) => void;
   readonly canPop: () => boolean;
   /**
-   * The back action: pops the top route unless it is a dialog or sheet that may not be
-   * dismissed. Returns false only when there is nothing to pop (the app may then close), true
-   * when the request was handled, popped or refused.
+   * The back action: the top route's newest back handler takes it if it has one (an open
+   * drawer closes); otherwise the top route is popped unless it is a dialog or sheet that may
+   * not be dismissed. Returns false only when there is nothing to do (the app may then close),
+   * true when the request was handled, popped or refused.
    */
   readonly maybePop: (result?: unknown) => boolean;
+  /**
+   * While registered, the back action on `route` calls `handler` instead of popping; the
+   * newest registration of the route answers first. Returns the unregister.
+   */
+  readonly addBackHandler: (route: Route, handler: () => void) => () => void;
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
 /**
- * Builds a route's content. The navigator calls it on each of its renders, so it returns
- * elements and calls no hooks itself.
+ * Builds a route's content. The navigator calls it once, when the route is first drawn, and
+ * keeps the element for the route's life; it returns elements and calls no hooks itself.
  */
 export type RouteBuilder = () => ReactNode;
 

@@ -1,9 +1,24 @@
 import Box from '@mui/material/Box';
 import { keyframes, type SxProps, type Theme } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  memo,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ErrorInfo,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
+import { PageLoadError } from '../errors/PageLoadError';
+import { debugLog } from '../utils/logger';
 import type { NavigatorHandle } from './NavigatorHandle';
 import type { Route, RoutePresentation } from './Route';
-import { RouteContext, type RouteContextValue } from './useRoute';
+import { PageLoading } from './PageLoading';
+import { RouteErrorView } from './RouteErrorView';
+import { CurrentRouteContext, RouteContext, type RouteHandle } from './useRoute';
 
 export interface RouteLayerProps {
   readonly route: Route;
@@ -63,11 +78,25 @@ function sheetSx(
   };
 }
 
+function describe(error: unknown, info: ErrorInfo): string {
+  const text = error instanceof Error ? (error.stack ?? String(error)) : String(error);
+  return `${text}${info.componentStack ?? ''}`;
+}
+
 /**
  * One route of the stack as a full-screen layer. Covered layers stay mounted, so their state
  * survives, but are inert and hidden from assistive technology; only the top one is used.
+ *
+ * The route's content is built once, when the layer mounts: a push, pop or toast above it
+ * does not draw it again (only readers of `useIsCurrentRoute` hear that it was covered). A
+ * failure to draw it shows an error view in this layer alone; the rest of the app goes on.
  */
-export function RouteLayer({ route, navigator, isCurrent, isVisible }: RouteLayerProps) {
+export const RouteLayer = memo(function RouteLayer({
+  route,
+  navigator,
+  isCurrent,
+  isVisible,
+}: RouteLayerProps) {
   const layerRef = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
 
@@ -80,10 +109,15 @@ export function RouteLayer({ route, navigator, isCurrent, isVisible }: RouteLaye
     else if (!layer.contains(document.activeElement)) layer.focus({ preventScroll: true });
   }, [isCurrent]);
 
-  const context = useMemo<RouteContextValue>(
-    () => ({ route, isCurrent, settings: route.settings }),
-    [route, isCurrent],
+  const handle = useMemo<RouteHandle>(
+    () => ({
+      route,
+      settings: route.settings,
+      pop: (result) => navigator.removeRoute(route, result),
+    }),
+    [route, navigator],
   );
+  const [built] = useState(route.builder);
 
   const dismiss = () => {
     if (isCurrent) navigator.maybePop();
@@ -95,7 +129,31 @@ export function RouteLayer({ route, navigator, isCurrent, isVisible }: RouteLaye
     dismiss();
   };
 
-  const content = <RouteContext.Provider value={context}>{route.builder()}</RouteContext.Provider>;
+  const content = (
+    <RouteContext.Provider value={handle}>
+      <CurrentRouteContext.Provider value={isCurrent}>
+        <ErrorBoundary
+          onError={(error, info) => {
+            debugLog(`❌ A page failed to draw: ${describe(error, info)}`);
+          }}
+          fallbackRender={({ error, resetErrorBoundary }) => (
+            <RouteErrorView
+              error={error}
+              onBack={navigator.stack.length > 1 ? () => handle.pop() : undefined}
+              onRetry={() => {
+                if (error instanceof PageLoadError) error.retry();
+                resetErrorBoundary();
+              }}
+              raised={!route.isOpaque}
+            />
+          )}
+        >
+          {/* A page that waits for code fetched apart shows a spinner in its own layer. */}
+          <Suspense fallback={<PageLoading />}>{built}</Suspense>
+        </ErrorBoundary>
+      </CurrentRouteContext.Provider>
+    </RouteContext.Provider>
+  );
 
   return (
     <Box
@@ -125,7 +183,7 @@ export function RouteLayer({ route, navigator, isCurrent, isVisible }: RouteLaye
       {route.isOpaque ? content : <Modal route={route} onBarrierTap={dismiss} content={content} />}
     </Box>
   );
-}
+});
 
 interface ModalProps {
   readonly route: Route;

@@ -23,6 +23,7 @@ export const rootNavigator: NavigatorHandle = {
   push: (route) => root().push(route),
   pushNamed: (name, options) => root().pushNamed(name, options),
   pop: (result) => root().pop(result),
+  removeRoute: (route, result) => root().removeRoute(route, result),
   pushReplacement: (route, result) => root().pushReplacement(route, result),
   pushReplacementNamed: (name, options) => root().pushReplacementNamed(name, options),
   pushAndRemoveUntil: (route, predicate) => root().pushAndRemoveUntil(route, predicate),
@@ -31,4 +32,5 @@ export const rootNavigator: NavigatorHandle = {
   popUntil: (predicate) => root().popUntil(predicate),
   canPop: () => root().canPop(),
   maybePop: (result) => root().maybePop(result),
+  addBackHandler: (route, handler) => root().addBackHandler(route, handler),
 };

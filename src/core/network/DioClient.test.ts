@@ -234,6 +234,29 @@ describe('token and permission freshness on the way out', () => {
     expect(received).toHaveLength(6);
   });
 
+  it.each([
+    ['fails', (response: ServerResponse) => answer(response, 500, '{"message":"down"}')],
+    ['hangs past the time-out', () => undefined],
+  ])(
+    'lets requests go on after a permission load that %s, with one load for five requests',
+    async (_label, permissionAnswer) => {
+      store.entries.set('access_token', 'tok-1');
+      handler = (request, response) =>
+        request.url === '/api/user/permissions'
+          ? permissionAnswer(response)
+          : answer(response, 200, '{"ok":true}');
+      const dio = client({ connectTimeoutMs: 300, receiveTimeoutMs: 300 });
+      installLoader(dio);
+
+      for (const path of ['/a', '/b', '/c', '/d', '/e']) await dio.get(path);
+
+      expect(hits('/user/permissions')).toBe(1);
+      expect(received.map((r) => r.url).slice(1)).toEqual(
+        ['/a', '/b', '/c', '/d', '/e'].map((p) => `/api${p}`),
+      );
+    },
+  );
+
   it('sends the request without Authorization and wipes the store when the token cannot be read', async () => {
     const broken = new MemorySecureStorage({ access_token: 'tok-1', user_name: 'Asha' });
     broken.read = () => Promise.reject(new Error('keystore corrupted'));

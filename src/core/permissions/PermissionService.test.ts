@@ -377,8 +377,9 @@ describe('ensureFreshPermissions', () => {
     ],
     ['yields nothing', () => Promise.resolve(null), []],
   ])(
-    'keeps the old keys when the loader %s, and the next caller tries again',
+    'keeps the old keys when the loader %s, and tries again once the window after it has passed',
     async (_l, run, logged) => {
+      vi.useFakeTimers();
       await permissionService.updatePermissions(['old'], [], null, {
         syncedAt: DateTime.now().add({ hours: -1 }),
       });
@@ -388,15 +389,23 @@ describe('ensureFreshPermissions', () => {
       const unsubscribe = permissionService.addListener(listener);
 
       expect(await permissionService.ensureFreshPermissions()).toBe(false);
+      // Callers within 45 seconds of the failed attempt go on without a load of their own.
+      await vi.advanceTimersByTimeAsync(45_000);
+      expect(await permissionService.ensureFreshPermissions()).toBe(false);
+      expect(loader).toHaveBeenCalledTimes(1);
+      // A page change's shorter window has passed already; a forced refresh always loads.
+      expect(await permissionService.ensureFreshPermissions({ maxAge: 20_000 })).toBe(false);
+      expect(await permissionService.forceRefreshPermissions()).toBe(false);
+      expect(loader).toHaveBeenCalledTimes(3);
+      await vi.advanceTimersByTimeAsync(45_001);
       expect(await permissionService.ensureFreshPermissions()).toBe(false);
 
+      expect(loader).toHaveBeenCalledTimes(4);
       expect(permissionService.can('old')).toBe(true);
-      expect(loader).toHaveBeenCalledTimes(2);
       expect(listener).not.toHaveBeenCalled();
-      expect(log.lines.filter((line) => line.startsWith('⚠️ Failed to refresh'))).toEqual([
-        ...logged,
-        ...logged,
-      ]);
+      expect(log.lines.filter((line) => line.startsWith('⚠️ Failed to refresh'))).toEqual(
+        Array.from({ length: 4 }, () => logged).flat(),
+      );
       unsubscribe();
     },
   );

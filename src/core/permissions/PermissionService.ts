@@ -38,25 +38,36 @@ function decodeTexts(stored: string | null, key: string): string[] {
 
 /**
  * The signed-in user's permission keys and role names, cached in the secure store with the
- * time of their last sync. Every change is announced to the listeners, which redraw the app.
+ * time of their last sync. Every change is announced to the listeners; what draws from the
+ * rights reads them through `usePermissions`, which redraws only when they differ.
+ *
+ * Writes to the store run one after another, in the order they were asked for, so a sign-out
+ * that clears the cache while an update is being stored leaves no key behind.
  */
 export class PermissionService {
   static readonly instance = new PermissionService();
 
   permissions: readonly string[] = [];
   roles: readonly string[] = [];
+  /** The user type id of the last update in this run, or none (the cache is not read for it). */
+  userTypeId: number | null = null;
   isInitialized = false;
   lastSyncedAt: DateTime | null = null;
   /** Installed by the sign-in layer; stays installed across `clear()`. */
   permissionLoader: PermissionLoader | null = null;
 
-  /** Counts notifications, so a hook can tell that something changed. */
-  version = 0;
-
   private refreshInFlight: Promise<boolean> | null = null;
   /** The forced refresh that waits for the one in flight, shared by every forced caller. */
   private queuedForcedRefresh: Promise<boolean> | null = null;
   private initializing: Promise<void> | null = null;
+  /**
+   * When the last load failed (epoch milliseconds), if it did since the last success. Until
+   * the caller's age limit has passed after it, a caller that does not force waits for no new
+   * load: a failing or hanging endpoint then costs one attempt per window, not one per request.
+   */
+  private lastFailedLoadAt: number | null = null;
+  /** The store writes in the order asked for; see the class comment. */
+  private storeQueue: Promise<void> = Promise.resolve();
   /** Moves on at every `clear()`, so a refresh begun before a sign-out stores nothing. */
   private generation = 0;
   private readonly listeners = new Set<() => void>();
@@ -90,8 +101,16 @@ export class PermissionService {
       if (this.isInitialized) return;
       this.permissions = [];
       this.roles = [];
+      this.userTypeId = null;
       this.isInitialized = true;
     }
+  }
+
+  /** Runs `write` after every store write asked for before it. */
+  private queueStoreWrite(write: () => Promise<void>): Promise<void> {
+    const queued = this.storeQueue.then(write);
+    this.storeQueue = queued.catch(() => undefined);
+    return queued;
   }
 
   async updatePermissions(
@@ -102,13 +121,21 @@ export class PermissionService {
   ): Promise<void> {
     this.permissions = [...permissions];
     this.roles = [...roles];
+    this.userTypeId = userTypeId;
     this.isInitialized = true;
-    this.lastSyncedAt = (syncedAt ?? DateTime.now()).toLocal();
+    const lastSyncedAt = (syncedAt ?? DateTime.now()).toLocal();
+    this.lastSyncedAt = lastSyncedAt;
+    const stored = { permissions: this.permissions, roles: this.roles };
     try {
-      await secureStorage.write(PERMISSIONS_KEY, JSON.stringify(this.permissions));
-      await secureStorage.write(ROLES_KEY, JSON.stringify(this.roles));
-      await secureStorage.write(USER_TYPE_ID_KEY, userTypeId === null ? null : String(userTypeId));
-      await secureStorage.write(LAST_SYNC_KEY, this.lastSyncedAt.toIso8601String());
+      await this.queueStoreWrite(async () => {
+        await secureStorage.write(PERMISSIONS_KEY, JSON.stringify(stored.permissions));
+        await secureStorage.write(ROLES_KEY, JSON.stringify(stored.roles));
+        await secureStorage.write(
+          USER_TYPE_ID_KEY,
+          userTypeId === null ? null : String(userTypeId),
+        );
+        await secureStorage.write(LAST_SYNC_KEY, lastSyncedAt.toIso8601String());
+      });
       debugLog(
         `✅ Permissions updated: ${this.permissions.length} permissions, ${this.roles.length} roles`,
       );
@@ -140,6 +167,7 @@ export class PermissionService {
   }: EnsureFreshOptions = {}): Promise<boolean> {
     if (!this.isInitialized) await this.initialize();
     if (!force && !this.isCacheExpired(maxAge)) return false;
+    if (!force && this.failedWithin(maxAge)) return false;
     if (!this.permissionLoader) return false;
     if (this.refreshInFlight) {
       if (!force) return this.refreshInFlight;
@@ -147,6 +175,11 @@ export class PermissionService {
       return this.queuedForcedRefresh;
     }
     return this.startRefresh();
+  }
+
+  private failedWithin(maxAge: number): boolean {
+    const failedAt = this.lastFailedLoadAt;
+    return failedAt !== null && Date.now() - failedAt <= maxAge;
   }
 
   forceRefreshPermissions(): Promise<boolean> {
@@ -171,20 +204,25 @@ export class PermissionService {
     const loader = this.permissionLoader;
     if (!loader) return false;
     const generation = this.generation;
+    const failed = () => {
+      if (generation === this.generation) this.lastFailedLoadAt = Date.now();
+      return false;
+    };
     try {
       const payload = await loader();
-      if (!payload) return false;
+      if (!payload) return failed();
       if (generation !== this.generation) {
         debugLog('ℹ️ Permissions arrived after sign-out, dropped');
         return false;
       }
+      this.lastFailedLoadAt = null;
       await this.updatePermissions(payload.permissions, payload.roles, payload.userTypeId, {
         syncedAt: DateTime.now(),
       });
       return true;
     } catch (error) {
       debugLog(`⚠️ Failed to refresh permissions dynamically: ${textOf(error)}`);
-      return false;
+      return failed();
     }
   }
 
@@ -192,12 +230,16 @@ export class PermissionService {
     this.generation += 1;
     this.permissions = [];
     this.roles = [];
+    this.userTypeId = null;
     this.lastSyncedAt = null;
+    this.lastFailedLoadAt = null;
     this.isInitialized = false;
     try {
-      for (const key of [PERMISSIONS_KEY, ROLES_KEY, USER_TYPE_ID_KEY, LAST_SYNC_KEY]) {
-        await secureStorage.delete(key);
-      }
+      await this.queueStoreWrite(async () => {
+        for (const key of [PERMISSIONS_KEY, ROLES_KEY, USER_TYPE_ID_KEY, LAST_SYNC_KEY]) {
+          await secureStorage.delete(key);
+        }
+      });
       debugLog('✅ Permissions cleared');
     } catch (error) {
       debugLog(`⚠️ Failed to clear permissions from storage: ${textOf(error)}`);
@@ -214,7 +256,6 @@ export class PermissionService {
   }
 
   private notifyListeners(): void {
-    this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }
 

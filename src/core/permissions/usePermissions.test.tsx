@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { captureDebugLog } from '../utils/logger';
 import { installFakePlatform, resetPlatform } from '../../platform/fakePlatform';
 import { permissionService } from './PermissionService';
@@ -23,7 +24,7 @@ function PlansGate() {
 }
 
 describe('usePermissions', () => {
-  it('redraws on every change of the permissions', async () => {
+  it('redraws on a change of the permissions', async () => {
     render(<PlansGate />);
     expect(screen.getByText('plans hidden')).toBeInTheDocument();
 
@@ -32,5 +33,46 @@ describe('usePermissions', () => {
 
     await act(() => permissionService.clear());
     expect(screen.getByText('plans hidden')).toBeInTheDocument();
+  });
+
+  it('redraws a reader only when what it reads changes', async () => {
+    const renders = { everything: 0, plansKey: 0 };
+    const count = (id: string) => {
+      if (id === 'everything' || id === 'plansKey') renders[id] += 1;
+    };
+    function Everything() {
+      usePermissions();
+      return null;
+    }
+    function PlansKey() {
+      usePermissions((permissions) => permissions.canViewPlans);
+      return null;
+    }
+    render(
+      <>
+        <Profiler id="everything" onRender={count}>
+          <Everything />
+        </Profiler>
+        <Profiler id="plansKey" onRender={count}>
+          <PlansKey />
+        </Profiler>
+      </>,
+    );
+    const update = (keys: string[], roles: string[], typeId: number | null) =>
+      act(() => permissionService.updatePermissions(keys, roles, typeId));
+
+    await update(['view_user_plans'], ['staff'], 3);
+    expect(renders).toEqual({ everything: 2, plansKey: 2 });
+
+    for (const [keys, roles, typeId, expected] of [
+      [['view_user_plans'], ['staff'], 3, { everything: 2, plansKey: 2 }],
+      [['view_user_plans', 'view_user_members'], ['staff'], 3, { everything: 3, plansKey: 2 }],
+      [['view_user_plans', 'view_user_members'], ['admin'], 3, { everything: 4, plansKey: 2 }],
+      [['view_user_plans', 'view_user_members'], ['admin'], 4, { everything: 5, plansKey: 2 }],
+      [['view_user_members'], ['admin'], 4, { everything: 6, plansKey: 3 }],
+    ] as const) {
+      await update([...keys], [...roles], typeId);
+      expect(renders).toEqual(expected);
+    }
   });
 });

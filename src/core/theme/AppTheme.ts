@@ -76,8 +76,17 @@ function buildTheme(mode: PaletteMode): Theme {
   });
 }
 
-/** The app always draws with `lightTheme`; `darkTheme` is configured but never selected. */
+const lightTheme = buildTheme('light');
+let darkTheme: Theme | null = null;
+
+/**
+ * The app always draws with `lightTheme`; `darkTheme` is configured but never selected, so it
+ * is built only when asked for, not at start.
+ */
 export const AppTheme = {
-  lightTheme: buildTheme('light'),
-  darkTheme: buildTheme('dark'),
+  lightTheme,
+  get darkTheme(): Theme {
+    darkTheme ??= buildTheme('dark');
+    return darkTheme;
+  },
 } as const;

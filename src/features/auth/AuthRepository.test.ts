@@ -152,6 +152,44 @@ describe('logout', () => {
     expect(permissionService.permissions).toEqual([]);
   });
 
+  it('tells the server without waiting for a permission load', async () => {
+    dio.respondWith(200, { success: true });
+
+    await repository.logout();
+
+    expect(dio.calls.at(-1)).toEqual({
+      method: 'POST',
+      path: '/logout',
+      options: { extra: { skipPermissionSync: true } },
+    });
+  });
+
+  it('leaves no sign-in or permission key when a permission load is being stored meanwhile', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const write = store.write.bind(store);
+    store.write = async (key, value) => {
+      if (key === 'user_roles') await held;
+      return write(key, value);
+    };
+    dio.respond(() =>
+      jsonResponse(200, '{"success":true,"data":{"permissions":["fresh"],"roles":["staff"]}}'),
+    );
+    dio.respondWith(200, { success: true });
+    const refresh = permissionService.forceRefreshPermissions();
+    await vi.waitFor(() => expect(store.entries.get('user_permissions')).toBe('["fresh"]'));
+
+    const logout = repository.logout();
+    // The sign-in keys are gone and the cache is being cleared when the stored load goes on.
+    await vi.waitFor(() => expect(store.entries.has('access_token')).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    release();
+    await Promise.all([refresh, logout]);
+
+    expect([...SIGN_IN_KEYS, ...CACHE_KEYS].filter((key) => store.entries.has(key))).toEqual([]);
+    expect(permissionService.permissions).toEqual([]);
+  });
+
   it('leaves no permission keys behind when the store fails while deleting', async () => {
     const failure = new Error('keystore busy');
     const deleteKey = store.delete.bind(store);

@@ -86,7 +86,8 @@ export class AuthRepository {
   /** Never fails because of the server; a failing store is wiped and its failure rethrown. */
   async logout(): Promise<void> {
     try {
-      await this.dioClient.post('/logout');
+      // A permission load that is failing or slow must not hold the sign-out back.
+      await this.dioClient.post('/logout', { options: { extra: { skipPermissionSync: true } } });
     } catch {
       // Signing out on the device does not depend on the server's answer.
     }

@@ -14,7 +14,7 @@ import { AuthRegisterRequested } from './authEvents';
 import { AuthLoading } from './authStates';
 import { useBloc } from '../../core/bloc/useBloc';
 import { useBlocState } from '../../core/bloc/useBlocState';
-import { useNavigator } from '../../core/navigation/useNavigator';
+import { useRoute } from '../../core/navigation/useRoute';
 import { Validators } from '../../core/utils/Validators';
 import { AuthPageLayout } from './AuthPageLayout';
 import { AuthSubmitButton } from './AuthSubmitButton';
@@ -40,7 +40,7 @@ function optional(text: string): string | null {
 export function RegisterScreen() {
   const authBloc = useBloc(AuthBloc);
   const authState = useBlocState(authBloc);
-  const navigator = useNavigator();
+  const { pop } = useRoute();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
@@ -79,7 +79,7 @@ export function RegisterScreen() {
   return (
     <AuthPageLayout
       topLeft={
-        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: '#FFFFFF' }}>
+        <IconButton aria-label="Back" onClick={() => pop()} sx={{ color: '#FFFFFF' }}>
           <ArrowBackIcon />
         </IconButton>
       }
@@ -152,11 +152,7 @@ export function RegisterScreen() {
         <Box sx={{ mt: 1 }}>
           <AuthSubmitButton label="REGISTER" loading={loading} />
         </Box>
-        <Button
-          disabled={loading}
-          onClick={() => navigator.pop()}
-          sx={{ color: 'rgba(255, 255, 255, 0.9)' }}
-        >
+        <Button disabled={loading} onClick={() => pop()} sx={{ color: 'rgba(255, 255, 255, 0.9)' }}>
           Already have an account? Login
         </Button>
       </Box>

@@ -11,10 +11,12 @@ import { DialogSurface } from '../../core/navigation/DialogSurface';
 import type { NavigatorHandle } from '../../core/navigation/NavigatorHandle';
 import { showDialog } from '../../core/navigation/showDialog';
 import { useNavigator } from '../../core/navigation/useNavigator';
+import { useRoute } from '../../core/navigation/useRoute';
 
 function LogoutDialog() {
   const authBloc = useBloc(AuthBloc);
   const navigator = useNavigator();
+  const { pop } = useRoute();
 
   const logout = () => {
     authBloc.add(new AuthLogoutRequested());
@@ -30,7 +32,7 @@ function LogoutDialog() {
         <DialogContentText>Are you sure you want to logout?</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => navigator.pop()}>Cancel</Button>
+        <Button onClick={() => pop()}>Cancel</Button>
         <Button variant="contained" onClick={logout}>
           Logout
         </Button>

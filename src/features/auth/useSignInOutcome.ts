@@ -11,9 +11,9 @@ import { NotificationHelper } from '../../core/utils/NotificationHelper';
  */
 export function useSignInOutcome(authBloc: AuthBloc): void {
   const navigator = useNavigator();
-  const { isCurrent } = useRoute();
+  const { route } = useRoute();
   useBlocListener(authBloc, (state) => {
-    if (!isCurrent) return;
+    if (navigator.stack.at(-1) !== route) return;
     if (state instanceof AuthAuthenticated) void navigator.pushReplacementNamed('/home');
     else if (state instanceof AuthError) NotificationHelper.error(state.message);
   });

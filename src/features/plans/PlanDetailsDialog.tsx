@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { blue, green } from '@mui/material/colors';
 import { useId, type ReactNode } from 'react';
 import { DialogSurface } from '../../core/navigation/DialogSurface';
-import { useNavigator } from '../../core/navigation/useNavigator';
+import { useRoute } from '../../core/navigation/useRoute';
 import type { Plan } from './Plan';
 
 /** What the details dialog is closed with when the user chose "Edit". */
@@ -53,7 +53,7 @@ function NameChips({ names, color }: { names: readonly string[]; color: string }
 
 /** A plan's details; closed with {@link EDIT_PLAN} when the user chose to edit it. */
 export function PlanDetailsDialog({ plan, canEdit }: PlanDetailsDialogProps) {
-  const navigator = useNavigator();
+  const { pop } = useRoute();
   const sessions = plan.trainerSessions;
 
   const titleId = useId();
@@ -93,9 +93,9 @@ export function PlanDetailsDialog({ plan, canEdit }: PlanDetailsDialogProps) {
         ) : null}
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => navigator.pop()}>Close</Button>
+        <Button onClick={() => pop()}>Close</Button>
         {canEdit ? (
-          <Button startIcon={<EditIcon />} onClick={() => navigator.pop(EDIT_PLAN)}>
+          <Button startIcon={<EditIcon />} onClick={() => pop(EDIT_PLAN)}>
             Edit
           </Button>
         ) : null}

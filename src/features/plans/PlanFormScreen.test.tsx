@@ -56,6 +56,17 @@ function openForm(plan?: Plan) {
   });
 }
 
+/** Opens the form on a plan and presses "Update Plan", with the server's answer held back. */
+async function startHeldUpdate() {
+  const user = userEvent.setup();
+  const held = deferred<ApiResponse>();
+  answer('PUT /plans/4', () => held.promise);
+  openForm(planFrom());
+  await user.click(screen.getByRole('button', { name: 'Update Plan' }));
+  const answerSave = () => act(async () => held.resolve(jsonResponse(200, savedPlan)));
+  return { user, answerSave };
+}
+
 const saved = () => dio.calls.filter((c) => c.method === 'POST' || c.method === 'PUT');
 const sentBody = () => stringifyJson(saved()[0].data);
 const chip = (name: string) => screen.getByRole('checkbox', { name });
@@ -258,11 +269,7 @@ describe('PlanFormScreen, failures', () => {
   });
 
   it('disables the save button while the PlanBloc is loading', async () => {
-    const user = userEvent.setup();
-    const held = deferred<ApiResponse>();
-    answer('PUT /plans/4', () => held.promise);
-    openForm(planFrom());
-    await user.click(screen.getByRole('button', { name: 'Update Plan' }));
+    const { user, answerSave } = await startHeldUpdate();
 
     expect(bloc.state).toBeInstanceOf(PlanLoading);
     expect(screen.getByRole('button', { name: 'Update Plan' })).toBeDisabled();
@@ -270,7 +277,36 @@ describe('PlanFormScreen, failures', () => {
     await user.type(screen.getByRole('textbox', { name: 'Plan Name *' }), '{Enter}');
     expect(saved()).toHaveLength(1);
 
-    await act(async () => held.resolve(jsonResponse(200, savedPlan)));
+    await answerSave();
     await expect(result).resolves.toBe(true);
+  });
+});
+
+describe('PlanFormScreen, closing', () => {
+  const stackNames = () => rootNavigator.stack.map((route) => route.settings.name ?? 'form');
+
+  it('closes only itself on its own save, also beneath another page', async () => {
+    const { answerSave } = await startHeldUpdate();
+    act(() => void rootNavigator.push(pageRoute(() => <p>other page</p>, { name: 'other' })));
+
+    await answerSave();
+
+    await expect(result).resolves.toBe(true);
+    expect(stackNames()).toEqual(['/', 'other']);
+    expect(screen.getByText('other page')).toBeVisible();
+  });
+
+  it('is not closed by the late save of a form the user has left', async () => {
+    const { answerSave } = await startHeldUpdate();
+    act(() => rootNavigator.pop());
+    await expect(result).resolves.toBeUndefined();
+    act(() => {
+      result = rootNavigator.push(pageRoute(() => <PlanFormScreen />));
+    });
+
+    await answerSave();
+
+    expect(stackNames()).toEqual(['/', 'form']);
+    expect(screen.getByRole('heading', { name: 'Add New Plan' })).toBeVisible();
   });
 });

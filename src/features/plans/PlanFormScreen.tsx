@@ -13,7 +13,7 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { blue, green } from '@mui/material/colors';
-import { useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { PlanBloc } from './PlanBloc';
 import {
   PlanClassesRequested,
@@ -33,7 +33,7 @@ import {
 import { useBloc } from '../../core/bloc/useBloc';
 import { useBlocListener } from '../../core/bloc/useBlocListener';
 import { useBlocState } from '../../core/bloc/useBlocState';
-import { useNavigator } from '../../core/navigation/useNavigator';
+import { useRoute } from '../../core/navigation/useRoute';
 import { AppColors } from '../../core/theme/AppColors';
 import { AppInputDecoration } from '../../core/utils/AppInputDecoration';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
@@ -83,12 +83,15 @@ export interface PlanFormScreenProps {
 /**
  * Creates or edits a plan on the app-wide `PlanBloc` and closes with true once it is saved.
  * It finds the app-wide instance because pushed pages see only the providers above the
- * navigator, never the Plans page's own.
+ * navigator, never the Plans page's own. Since that instance is shared, the page closes
+ * only on the outcome of a save it sent itself, and closes its own route: the late answer
+ * of a form the user has left closes neither this form nor whatever is on top.
  */
 export function PlanFormScreen({ plan }: PlanFormScreenProps) {
   const bloc = useBloc(PlanBloc);
   const blocState = useBlocState(bloc);
-  const navigator = useNavigator();
+  const { pop } = useRoute();
+  const awaitingSave = useRef(false);
 
   const [text, setText] = useState<PlanFormText>(() => (plan ? planFormText(plan) : emptyPlanForm));
   const [fieldErrors, setFieldErrors] = useState<PlanFieldErrors>({});
@@ -118,6 +121,8 @@ export function PlanFormScreen({ plan }: PlanFormScreenProps) {
 
   useBlocListener(bloc, (state: PlanState) => {
     if (state instanceof PlanError) {
+      // A failure without a list request number is the failure of a save (or a plan load).
+      if (state.request === 0) awaitingSave.current = false;
       const lower = state.message.toLowerCase();
       const forFacilities = lower.includes('facilit');
       const forClasses = lower.includes('class');
@@ -141,8 +146,12 @@ export function PlanFormScreen({ plan }: PlanFormScreenProps) {
       setFacilities({ items: state.facilities, loading: false, error: null });
     } else if (state instanceof PlanClassesLoaded) {
       setClasses({ items: state.classes, loading: false, error: null });
-    } else if (state instanceof PlanCreated || state instanceof PlanUpdated) {
-      navigator.pop(true);
+    } else if (
+      (state instanceof PlanCreated || state instanceof PlanUpdated) &&
+      awaitingSave.current
+    ) {
+      awaitingSave.current = false;
+      pop(true);
     }
   });
 
@@ -159,6 +168,7 @@ export function PlanFormScreen({ plan }: PlanFormScreenProps) {
       facilityIds: facilityIds.length > 0 ? facilityIds : null,
       classIds: classIds.length > 0 ? classIds : null,
     };
+    awaitingSave.current = true;
     if (plan) {
       bloc.add(
         new PlanUpdateRequested({

@@ -19,7 +19,7 @@ import type { Color } from '@mui/material/styles';
 import { useRef, useState, type PointerEvent } from 'react';
 import type { NavigatorHandle } from '../../core/navigation/NavigatorHandle';
 import { showModalBottomSheet } from '../../core/navigation/showModalBottomSheet';
-import { useNavigator } from '../../core/navigation/useNavigator';
+import { useRoute } from '../../core/navigation/useRoute';
 import type { AvailablePlan } from './AvailablePlan';
 import { checkoutTerms } from './checkoutTerms';
 import { formatRs } from '../../core/utils/formatRs';
@@ -125,7 +125,7 @@ export interface CheckoutSheetProps {
 
 /** Sums a plan up before checkout; pops with true when the user goes on to the web page. */
 export function CheckoutSheet({ plan, trial }: CheckoutSheetProps) {
-  const navigator = useNavigator();
+  const { pop } = useRoute();
   const { height, handlers } = useDraggedHeight();
   const terms = checkoutTerms(plan, trial);
   const accent = terms.discounted ? green[700] : blue[700];
@@ -249,7 +249,7 @@ export function CheckoutSheet({ plan, trial }: CheckoutSheetProps) {
         <Box sx={{ mt: 3, display: 'flex', gap: 1.5 }}>
           <Button
             variant="outlined"
-            onClick={() => navigator.pop(false)}
+            onClick={() => pop(false)}
             sx={{ flex: 1, py: 1.75, borderColor: grey[300], color: grey[800] }}
           >
             Cancel
@@ -264,7 +264,7 @@ export function CheckoutSheet({ plan, trial }: CheckoutSheetProps) {
                 <PaymentIcon sx={{ fontSize: 20 }} />
               )
             }
-            onClick={() => navigator.pop(true)}
+            onClick={() => pop(true)}
             sx={{ flex: 2, py: 1.75, fontSize: 15, bgcolor: blue[700], color: '#FFFFFF' }}
           >
             {trial ? 'Start Trial' : 'Proceed to Payment'}

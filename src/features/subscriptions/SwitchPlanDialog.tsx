@@ -9,10 +9,10 @@ import { useId } from 'react';
 import { DialogSurface } from '../../core/navigation/DialogSurface';
 import type { NavigatorHandle } from '../../core/navigation/NavigatorHandle';
 import { showDialog } from '../../core/navigation/showDialog';
-import { useNavigator } from '../../core/navigation/useNavigator';
+import { useRoute } from '../../core/navigation/useRoute';
 
 export function SwitchPlanDialog({ planName }: { planName: string }) {
-  const navigator = useNavigator();
+  const { pop } = useRoute();
   const titleId = useId();
   return (
     <DialogSurface labelledBy={titleId}>
@@ -26,10 +26,10 @@ export function SwitchPlanDialog({ planName }: { planName: string }) {
         </Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => navigator.pop(false)}>Cancel</Button>
+        <Button onClick={() => pop(false)}>Cancel</Button>
         <Button
           variant="contained"
-          onClick={() => navigator.pop(true)}
+          onClick={() => pop(true)}
           sx={{ bgcolor: blue[700], color: '#FFFFFF' }}
         >
           Switch

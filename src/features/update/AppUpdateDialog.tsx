@@ -10,7 +10,7 @@ import { textOf } from '../../core/errors/textOf';
 import { DialogSurface } from '../../core/navigation/DialogSurface';
 import type { NavigatorHandle } from '../../core/navigation/NavigatorHandle';
 import { showDialog } from '../../core/navigation/showDialog';
-import { useNavigator } from '../../core/navigation/useNavigator';
+import { useRoute } from '../../core/navigation/useRoute';
 import { AppColors } from '../../core/theme/AppColors';
 import type { AppVersionCheckResult } from './AppVersionCheckResult';
 import { isWebLink, launcher } from '../../platform/launcher';
@@ -29,7 +29,7 @@ export interface AppUpdateDialogProps {
 
 /** Offers a newer build; a mandatory one has no "Later" and cannot be dismissed. */
 export function AppUpdateDialog({ result }: AppUpdateDialogProps) {
-  const navigator = useNavigator();
+  const { pop } = useRoute();
   const mounted = useRef(true);
   const snacksShown = useRef(0);
   const [snack, setSnack] = useState<Snack | null>(null);
@@ -61,7 +61,8 @@ export function AppUpdateDialog({ result }: AppUpdateDialogProps) {
     }
     try {
       if ((await launcher.canOpen(url)) && (await launcher.openExternal(url))) {
-        if (!isMandatory && mounted.current) navigator.pop(true);
+        // Closes this dialog, whatever may have come on top while the link was opening.
+        if (!isMandatory && mounted.current) pop(true);
       } else {
         showSnack('Could not open download link');
       }
@@ -129,7 +130,7 @@ export function AppUpdateDialog({ result }: AppUpdateDialogProps) {
           {!isMandatory && (
             <Button
               variant="outlined"
-              onClick={() => navigator.pop(false)}
+              onClick={() => pop(false)}
               sx={{ flex: 1, py: 1.5, color: grey[700], borderColor: grey[400] }}
             >
               Later

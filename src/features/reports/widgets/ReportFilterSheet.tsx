@@ -10,6 +10,7 @@ import { grey } from '@mui/material/colors';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useId, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/useNavigator';
+import { useRoute } from '../../../core/navigation/useRoute';
 import { DateTime } from '../../../core/utils/dateTime';
 import { showDatePickerDialog } from '../../../widgets/showDatePickerDialog';
 import type { FilterOptions } from '../FilterOptions';
@@ -106,6 +107,7 @@ export function ReportFilterSheet({
   onClear,
 }: ReportFilterSheetProps) {
   const navigator = useNavigator();
+  const { pop } = useRoute();
   const [startDate, setStartDate] = useState(initial.startDate ?? '');
   const [endDate, setEndDate] = useState(initial.endDate ?? '');
   const [memberId, setMemberId] = useState(initial.memberId);
@@ -149,12 +151,12 @@ export function ReportFilterSheet({
       paymentStatus,
       paymentMethod,
     });
-    navigator.pop();
+    pop();
   };
 
   const clear = () => {
     onClear();
-    navigator.pop();
+    pop();
   };
 
   return (
