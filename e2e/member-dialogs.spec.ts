@@ -4,7 +4,7 @@ import { DEMO_USERS, expect, homeTitle, snap, submitLogin, test } from './fixtur
 // The dialogs open over the app from a test page of the dev server, which adds the openers.
 const HARNESS = `http://127.0.0.1:${process.env.E2E_DEV_PORT}/src/test/memberDialogsHarness.html`;
 
-type DialogKind = 'payment' | 'renew' | 'punch';
+type DialogKind = 'payment' | 'renew' | 'punch' | 'whatsapp';
 interface Harness {
   openMemberDialog(kind: DialogKind, memberId: string): Promise<void>;
   memberChanges: string[];
@@ -190,4 +190,47 @@ test('a refused punch keeps the dialog open with the notes', async ({ page, back
   await expect(page.getByRole('alert').filter({ hasText: 'Internal server error' })).toBeVisible();
   await expect(dialog.getByRole('textbox', { name: 'Notes (Optional)' })).toHaveValue('Late');
   await expect(dialog.getByRole('button', { name: 'Check In' })).toBeEnabled();
+});
+
+test('sends a WhatsApp message prepared from a template', async ({ page }) => {
+  // The chat page is answered here: nothing leaves the machine.
+  await page.context().route('https://wa.me/**', (route) => route.fulfill({ body: 'chat' }));
+  const dialog = await open(page, 'whatsapp', '1', 'Send WhatsApp Message');
+  const selector = dialog.getByRole('combobox', { name: 'Select a Template' });
+  await expect(selector).toHaveText('-- Choose a template --');
+  await snap(page, 'whatsapp message dialog');
+  await dialog.getByRole('button', { name: 'Send Message' }).click();
+  await expect(page.getByText('Please enter a message')).toBeVisible();
+
+  await selector.click();
+  await page.getByRole('option').first().click();
+  const message = dialog.getByRole('textbox', { name: 'Message' });
+  const content = await message.inputValue();
+  expect(content.length).toBeGreaterThan(0);
+  await expect(dialog.getByText(`${content.length} characters`)).toBeVisible();
+  await snap(page, 'whatsapp message dialog with a template');
+  const chat = page.waitForEvent('popup');
+  await dialog.getByRole('button', { name: 'Send Message' }).click();
+  const opened = new URL((await chat).url());
+  // The demo member's stored phone has nine digits, which go as they are.
+  expect(`${opened.origin}${opened.pathname}`).toBe('https://wa.me/984500001');
+  expect(opened.searchParams.get('text')).toBe(content.trim());
+  await expect(page.getByText('Opening WhatsApp...')).toBeVisible();
+  await expect(dialog).toBeHidden();
+});
+
+test('a failed template load keeps the dialog open until "Retry" loads them', async ({
+  page,
+  backend,
+}) => {
+  await backend.fail({ kind: 'server-error', count: 1, pathPrefix: '/whatsapp-templates' });
+  const dialog = await open(page, 'whatsapp', '1', 'Send WhatsApp Message');
+  await expect(
+    dialog.getByText(
+      'Failed to load templates: Exception: Failed to load active templates: Internal server error',
+    ),
+  ).toBeVisible();
+  await snap(page, 'whatsapp message dialog after a failed load');
+  await dialog.getByRole('button', { name: 'Retry' }).click();
+  await expect(dialog.getByRole('combobox', { name: 'Select a Template' })).toBeVisible();
 });

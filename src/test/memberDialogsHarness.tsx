@@ -11,13 +11,14 @@ import { openPunchDialog } from '../features/attendance/openPunchDialog';
 import { MemberRepository } from '../features/members/MemberRepository';
 import { openPaymentDetailsDialog } from '../features/payments/openPaymentDetailsDialog';
 import { openRenewPlanDialog } from '../features/payments/openRenewPlanDialog';
+import { openWhatsAppMessageDialog } from '../features/templates/openWhatsAppMessageDialog';
 
 /**
  * The app for the browser tests of the member dialogs, served by the dev server only: it adds
  * `openMemberDialog`, which opens a dialog for a member of the stand-in backend over whatever
  * page is shown, and `memberChanges`, where each dialog's report to its opener is written.
  */
-type DialogKind = 'payment' | 'renew' | 'punch';
+type DialogKind = 'payment' | 'renew' | 'punch' | 'whatsapp';
 
 declare global {
   interface Window {
@@ -49,6 +50,9 @@ window.openMemberDialog = async (kind, memberId) => {
       }).then((punched) => window.memberChanges.push(`punched ${member.id}: ${punched}`));
       break;
     }
+    case 'whatsapp':
+      void openWhatsAppMessageDialog(rootNavigator, member);
+      break;
   }
 };
 
