@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
+import { dialogCardSx } from './dialogCardSx';
 
 export interface HeaderedDialogCardProps {
   title: string;
@@ -33,18 +34,7 @@ export function HeaderedDialogCard({
       role="dialog"
       aria-modal
       aria-labelledby={titleId}
-      sx={{
-        width: 'min(680px, calc(100vw - 32px))',
-        maxHeight: 'min(85vh, calc(100vh - 48px))',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        borderRadius: '16px',
-        backgroundColor: '#FFFFFF',
-        color: 'text.primary',
-        boxShadow: '0 10px 30px rgba(0, 0, 0, 0.25)',
-        p: 2,
-      }}
+      sx={{ ...dialogCardSx, borderRadius: '16px', p: 2 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexShrink: 0, color }}>
         {icon}

@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { ValidationException } from '../../core/errors/ApiException';
-import type { ApiResponse } from '../../core/network/DioClient';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { FakeDioClient, jsonResponse } from '../../test/FakeDioClient';
+import { laterAnswer } from '../../test/laterAnswer';
 import { renderOpener } from '../../test/renderOpener';
 import { openPunchDialog, type TodayAttendance } from './openPunchDialog';
 
@@ -28,14 +28,9 @@ async function open(today: TodayAttendance | null, title: string) {
 }
 
 function pending() {
-  let answer!: (response: ApiResponse) => void;
-  dio.respond(
-    () =>
-      new Promise<ApiResponse>((resolve) => {
-        answer = resolve;
-      }),
-  );
-  return (response: ApiResponse) => answer(response);
+  const later = laterAnswer();
+  dio.respond(later.responder);
+  return later.answer;
 }
 
 describe('PunchDialog', () => {

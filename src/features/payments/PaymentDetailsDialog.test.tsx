@@ -5,6 +5,7 @@ import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { stringifyJson } from '../../core/utils/json';
 import { captureDebugLog } from '../../core/utils/logger';
 import { FakeDioClient, jsonResponse, type FakeCall } from '../../test/FakeDioClient';
+import { laterAnswer } from '../../test/laterAnswer';
 import { renderOpener } from '../../test/renderOpener';
 import { openPaymentDetailsDialog } from './openPaymentDetailsDialog';
 
@@ -279,17 +280,12 @@ describe('PaymentDetailsDialog', () => {
   it('blocks a second payment while one is under way', async () => {
     const { user, dialog } = await open();
     await user.type(amountField(dialog), '250');
-    let answer!: () => void;
-    dio.respond(
-      () =>
-        new Promise((resolve) => {
-          answer = () => resolve({ statusCode: 200, data: { success: false, message: 'No' } });
-        }),
-    );
+    const later = laterAnswer();
+    dio.respond(later.responder);
     await user.click(within(dialog).getByRole('button', { name: 'Add Payment' }));
     const busy = within(dialog).getByRole('button', { name: 'Add Payment' });
     expect(busy).toBeDisabled();
-    answer();
+    later.answer({ statusCode: 200, data: { success: false, message: 'No' } });
     await waitFor(() => expect(busy).toBeEnabled());
     expect(posts()).toHaveLength(1);
   });
@@ -297,17 +293,12 @@ describe('PaymentDetailsDialog', () => {
   it('tells the opener of a payment answered after the dialog was closed, without a toast', async () => {
     const { user, dialog } = await open();
     await user.type(amountField(dialog), '250');
-    let answer!: () => void;
-    dio.respond(
-      () =>
-        new Promise((resolve) => {
-          answer = () => resolve({ statusCode: 200, data: { success: true, message: 'Done' } });
-        }),
-    );
+    const later = laterAnswer();
+    dio.respond(later.responder);
     await user.click(within(dialog).getByRole('button', { name: 'Add Payment' }));
     await user.click(within(dialog).getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    answer();
+    later.answer({ statusCode: 200, data: { success: true, message: 'Done' } });
     await waitFor(() => expect(added).toHaveBeenCalledTimes(1));
     expect(toasts.success).not.toHaveBeenCalled();
     expect(loads()).toHaveLength(1);

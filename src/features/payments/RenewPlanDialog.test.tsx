@@ -6,6 +6,7 @@ import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { stringifyJson } from '../../core/utils/json';
 import { captureDebugLog } from '../../core/utils/logger';
 import { FakeDioClient, jsonResponse, type FakeCall } from '../../test/FakeDioClient';
+import { laterAnswer } from '../../test/laterAnswer';
 import { renderOpener } from '../../test/renderOpener';
 import { Member } from '../members/Member';
 import { openRenewPlanDialog } from './openRenewPlanDialog';
@@ -328,11 +329,8 @@ describe('RenewPlanDialog', () => {
   });
 
   it('tells the opener of a renewal answered after the dialog was closed, without a toast', async () => {
-    let answer!: () => void;
-    renewAnswer = () =>
-      new Promise((resolve) => {
-        answer = () => resolve(renewed());
-      });
+    const later = laterAnswer();
+    renewAnswer = later.responder;
     const { user, dialog } = await open();
     await choosePlan(user, dialog, 'Monthly (₹1500)');
     await user.type(field(dialog, 'Paid Amount *'), '100');
@@ -340,7 +338,7 @@ describe('RenewPlanDialog', () => {
     expect(within(dialog).getByRole('button', { name: 'Cancel' })).toBeDisabled();
     await user.click(within(dialog).getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    answer();
+    later.answer(renewed());
     await waitFor(() => expect(onRenewed).toHaveBeenCalledTimes(1));
     expect(toasts.success).not.toHaveBeenCalled();
   });

@@ -4,6 +4,7 @@ import type { ApiResponse } from '../../core/network/DioClient';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { MemoryLauncher, setLauncherForTesting } from '../../platform/launcher';
 import { FakeDioClient } from '../../test/FakeDioClient';
+import { laterAnswer } from '../../test/laterAnswer';
 import { renderOpener } from '../../test/renderOpener';
 import { openWhatsAppMessageDialog } from './openWhatsAppMessageDialog';
 
@@ -157,15 +158,15 @@ describe('WhatsAppMessageDialog', () => {
   });
 
   it('cannot send while the templates load', async () => {
-    let answer!: (response: ApiResponse) => void;
-    dio.respond(() => new Promise<ApiResponse>((resolve) => (answer = resolve)));
+    const later = laterAnswer();
+    dio.respond(later.responder);
     await renderOpener(dio, (navigator) =>
       openWhatsAppMessageDialog(navigator, { name: 'Asha Verma', phone: '1' }),
     );
     const dialog = await screen.findByRole('dialog', { name: 'Send WhatsApp Message' });
     expect(within(dialog).getByText('Loading templates...')).toBeVisible();
     expect(send(dialog)).toBeDisabled();
-    answer({ statusCode: 200, data: { success: true, data: [] } });
+    later.answer({ statusCode: 200, data: { success: true, data: [] } });
     await waitFor(() => expect(send(dialog)).toBeEnabled());
   });
 });
