@@ -234,3 +234,18 @@ test('a failed template load keeps the dialog open until "Retry" loads them', as
   await dialog.getByRole('button', { name: 'Retry' }).click();
   await expect(dialog.getByRole('combobox', { name: 'Select a Template' })).toBeVisible();
 });
+
+test('a link that no app takes keeps the dialog open with the message', async ({ page }) => {
+  // A browser that opens no new window, as when a pop-up blocker refuses it.
+  await page.evaluate(() => {
+    window.open = () => null;
+  });
+  const dialog = await open(page, 'whatsapp', '1', 'Send WhatsApp Message');
+  const message = dialog.getByRole('textbox', { name: 'Message' });
+  await message.fill('See you at 6');
+  await dialog.getByRole('button', { name: 'Send Message' }).click();
+  await expect(
+    page.getByText('Failed to open WhatsApp: Exception: No app available to open the link'),
+  ).toBeVisible();
+  await expect(message).toHaveValue('See you at 6');
+});
