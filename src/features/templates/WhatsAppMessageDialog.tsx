@@ -107,7 +107,9 @@ export function WhatsAppMessageDialog({ member, templateRepository }: WhatsAppMe
       </Box>
     );
   } else if (errorMessage !== null) {
-    body = <InlineError text={errorMessage} onRetry={() => void _loadTemplates()} />;
+    body = (
+      <InlineError text={errorMessage} onRetry={() => void _loadTemplates()} maxLines={null} />
+    );
   } else {
     body = (
       <>
