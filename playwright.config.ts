@@ -27,8 +27,10 @@ function chromiumPath(): string {
 // The main process picks the ports once; the workers inherit them through the environment.
 process.env.E2E_BACKEND_PORT ??= String(await freePort());
 process.env.E2E_WEB_PORT ??= String(await freePort());
+process.env.E2E_DEV_PORT ??= String(await freePort());
 const backendPort = process.env.E2E_BACKEND_PORT;
 const webPort = process.env.E2E_WEB_PORT;
+const devPort = process.env.E2E_DEV_PORT;
 const backendUrl = `http://127.0.0.1:${backendPort}`;
 
 export default defineConfig({
@@ -73,6 +75,14 @@ export default defineConfig({
     {
       command: `npx vite preview --port ${webPort} --strictPort`,
       url: `http://127.0.0.1:${webPort}`,
+      env: { BACKEND_URL: backendUrl },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    // The dev server, for test pages that the production build leaves out (src/test/*.html).
+    {
+      command: `npx vite --port ${devPort} --strictPort`,
+      url: `http://127.0.0.1:${devPort}`,
       env: { BACKEND_URL: backendUrl },
       reuseExistingServer: false,
       timeout: 60_000,

@@ -226,3 +226,24 @@ test('refuses the list to a user without the view key, opened from the bottom ba
   await expect(searchField(page)).toHaveCount(0);
   await snap(page, 'members-refused');
 });
+
+test('a member card opens the payment, renewal, punch and WhatsApp dialogs', async ({ page }) => {
+  await signIn(page, MANAGER);
+  await openMembers(page);
+  const name = 'Zoya Reddy';
+  await expect(card(page, name)).toBeVisible();
+  const dialogs: [RegExp, string][] = [
+    [/^Payment$/, 'Payment Details'],
+    [/^Renew Plan$/, 'Renew / Add Plan'],
+    [/^Punch (In|Out)$|^Done$/, ''],
+    [/^WhatsApp$/, 'Send WhatsApp Message'],
+  ];
+  for (const [tile, title] of dialogs) {
+    await tiles(page, name).filter({ hasText: tile }).click();
+    const dialog = title ? page.getByRole('dialog', { name: title }) : page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await snap(page, `member-card-${title || 'punch'}`);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+  }
+});

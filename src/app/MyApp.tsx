@@ -19,6 +19,8 @@ import { PermissionRouteObserver } from '../core/permissions/PermissionRouteObse
 import { PermissionSyncLifecycle } from './PermissionSyncLifecycle';
 import { shellChrome } from '../shell/shellChrome';
 import { PageChromeProvider } from '../widgets/PageChrome';
+import { MemberActionsProvider } from '../features/members/memberActions';
+import { appMemberActions } from './appMemberActions';
 import type { AppWideFactories } from './appWideHolders';
 import { ResetOnSignOut, SignedInHolders } from './SignedInHolders';
 
@@ -97,7 +99,9 @@ export function MyApp() {
           <ResetOnSignOut holders={app.signedInHolders} />
           <PermissionSyncLifecycle>
             <PageChromeProvider value={shellChrome}>
-              <Navigator routes={appRoutes} initialRoute="/" observers={app.observers} />
+              <MemberActionsProvider value={appMemberActions}>
+                <Navigator routes={appRoutes} initialRoute="/" observers={app.observers} />
+              </MemberActionsProvider>
             </PageChromeProvider>
           </PermissionSyncLifecycle>
         </MultiProvider>

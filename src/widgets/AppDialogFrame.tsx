@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
 import { AppColors } from '../core/theme/AppColors';
+import { dialogCardSx } from './dialogCardSx';
 
 export type AppDialogFrameVariant = 'brand' | 'danger';
 
@@ -54,17 +55,7 @@ export function AppDialogFrame({
       role="dialog"
       aria-modal
       aria-labelledby={titleId}
-      sx={{
-        width: 'min(680px, calc(100vw - 32px))',
-        maxHeight: 'min(85vh, calc(100vh - 48px))',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        borderRadius: '18px',
-        backgroundColor: '#FFFFFF',
-        color: 'text.primary',
-        boxShadow: '0 10px 30px rgba(0, 0, 0, 0.25)',
-      }}
+      sx={{ ...dialogCardSx, borderRadius: '18px' }}
     >
       <Box
         sx={{

@@ -8,10 +8,12 @@ import { red } from '@mui/material/colors';
 export interface InlineErrorProps {
   text: string;
   onRetry: () => void;
+  /** How many lines of the text show before it is cut; none cuts nothing. */
+  maxLines?: number | null;
 }
 
 /** A failure shown in place of a section's content, with a way to try again. */
-export function InlineError({ text, onRetry }: InlineErrorProps) {
+export function InlineError({ text, onRetry, maxLines = 2 }: InlineErrorProps) {
   return (
     <Box
       role="alert"
@@ -33,10 +35,13 @@ export function InlineError({ text, onRetry }: InlineErrorProps) {
           minWidth: 0,
           fontSize: 14,
           color: red[900],
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+          ...(maxLines !== null && {
+            display: '-webkit-box',
+            WebkitLineClamp: maxLines,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }),
         }}
       >
         {text}

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD } from '../seed/users';
 import { serverPerTest } from '../testServer';
 
 const server = serverPerTest();
@@ -73,5 +74,31 @@ describe('/whatsapp-templates', () => {
     expect(
       (await callAs('staff@club.test', method, url, { name: 'x', content: 'y' })).statusCode,
     ).toBe(403);
+  });
+
+  it('lets a user who may only message members read the templates', async () => {
+    const permissions = (await call('GET', '/api/permissions')).json<{
+      data: { id: number; name: string }[];
+    }>().data;
+    const send = permissions.find((p) => p.name === 'send_user_whatsapp_messages');
+    const role = await call('POST', '/api/roles', {
+      name: 'messenger',
+      display_name: 'Messenger',
+      permissions: [send?.id],
+    });
+    await call('POST', '/api/staff', {
+      name: 'Mia Messenger',
+      email: 'mia@club.test',
+      password: DEMO_PASSWORD,
+      password_confirmation: DEMO_PASSWORD,
+      role_id: String(role.json<{ role: { id: number } }>().role.id),
+    });
+    const read = await callAs('mia@club.test', 'GET', '/api/whatsapp-templates');
+    expect(read.statusCode).toBe(200);
+    const write = await callAs('mia@club.test', 'POST', '/api/whatsapp-templates', {
+      name: 'x',
+      content: 'y',
+    });
+    expect(write.statusCode).toBe(403);
   });
 });

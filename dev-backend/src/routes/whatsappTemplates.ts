@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { requirePermission } from '../auth';
+import { requireAnyPermission, requirePermission } from '../auth';
 import { findRow, nowStamp } from '../catalogueEntry';
 import type { RouteContext } from '../server';
 import type { WhatsAppTemplateRecord } from '../seed/whatsappTemplates';
@@ -44,7 +44,9 @@ function readTemplate(reply: FastifyReply, body: Record<string, unknown>): Templ
 
 export const whatsAppTemplateRoutes: FastifyPluginAsync<RouteContext> = async (api, { store }) => {
   api.get('/whatsapp-templates', async (request, reply) => {
-    if (!requirePermission(store, request, reply, 'view_user_whatsapp_templates')) return reply;
+    // Whoever may message members reads the templates too, to write from them.
+    const readers = ['view_user_whatsapp_templates', 'send_user_whatsapp_messages'];
+    if (!requireAnyPermission(store, request, reply, readers)) return reply;
     return { success: true, data: store.whatsAppTemplates };
   });
 

@@ -57,4 +57,5 @@ export const ALL_PERMISSION_KEYS: readonly string[] = [
   'view_user_settings',
   'view_user_profile',
   'edit_user_profile',
+  'send_user_whatsapp_messages',
 ];
