@@ -92,7 +92,8 @@ export function readProfile(reader: BodyReader, store: Store, self: MemberRecord
   const name = reader.text('name', 'name');
   const gender = reader.text('gender', 'gender');
   const phone = reader.text('phone', 'phone');
-  const email = reader.text('email', 'email');
+  // The e-mail is optional: the form sends an empty text when none is given.
+  const email = reader.optionalText('email') ?? '';
   if (email && !EMAIL.test(email)) reader.fail('email', 'The email must be a valid email address.');
   else if (email && store.members.some((m) => m.email === email && m !== self)) {
     reader.fail('email', 'The email has already been taken.');
