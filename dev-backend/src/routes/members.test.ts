@@ -120,6 +120,13 @@ describe('one member', () => {
     });
   });
 
+  it('is created without an e-mail, which does not count as one already taken', async () => {
+    const first = await call('POST', '/api/members', { ...newMember, email: '' });
+    const second = await call('POST', '/api/members', { ...newMember, email: '  ' });
+    expect([first.statusCode, second.statusCode]).toEqual([201, 201]);
+    expect(second.json<{ member: MemberJson }>().member.email).toBe('');
+  });
+
   it('answers 422 with the errors of every field', async () => {
     const answer = await call('POST', '/api/members', {
       ...newMember,

@@ -30,7 +30,7 @@ import { PaymentMethodBloc } from '../payments/PaymentMethodBloc';
 import { PaymentMethodFetchRequested } from '../payments/paymentMethodEvents';
 import { PlanRepository } from '../plans/PlanRepository';
 import type { Member } from './Member';
-import { MemberDateField, pickCalendarDate, type DateRange } from './MemberDateField';
+import { MemberDateField, pickCalendarDate } from './MemberDateField';
 import { MemberFormSection } from './MemberFormSection';
 import {
   checkMemberFields,
@@ -40,7 +40,9 @@ import {
   PHONE_LENGTH,
   phoneError,
   phoneInput,
+  pickerRange,
   saveWarning,
+  type DateKind,
   type MemberField,
   type MemberFieldErrors,
   type MemberFormText,
@@ -49,7 +51,7 @@ import {
 import { MembersBloc } from './MembersBloc';
 import { MemberOperationLoading, MemberOperationSuccess, MembersError } from './membersStates';
 import { PlanPaymentFields } from './PlanPaymentFields';
-import { newPlanPayment, planPaymentOf, type PlanPayment } from './planPayment';
+import { newPlanPayment, planPaymentOf, withJoiningDate, type PlanPayment } from './planPayment';
 import { useActivePlans } from './useActivePlans';
 
 export interface MemberFormScreenProps {
@@ -64,36 +66,6 @@ const TRAINING_TYPES = [
   { value: 'personal', label: 'Personal' },
 ];
 const CLOSE_DELAY_MS = 500;
-const PICKABLE_DAYS = 3650;
-
-type DateKind = 'dob' | 'joining' | 'expire';
-
-function dateRange(kind: DateKind, values: MemberFormValues, payment: PlanPayment): DateRange {
-  const now = DateTime.now();
-  switch (kind) {
-    case 'dob':
-      return {
-        first: DateTime.local(1950, 1, 1),
-        last: now,
-        initial: values.dateOfBirth ?? DateTime.local(2000, 1, 1),
-      };
-    case 'joining':
-      return {
-        first: DateTime.local(1950, 1, 1),
-        last: now.add({ days: PICKABLE_DAYS }),
-        initial: values.joiningDate ?? now,
-      };
-    case 'expire': {
-      const base = values.joiningDate ?? now;
-      return {
-        first: base,
-        last: base.add({ days: PICKABLE_DAYS }),
-        initial: payment.expireDate ?? base.add({ days: 30 }),
-      };
-    }
-  }
-}
-
 function PhoneHelper({ error, length }: { error?: string; length: number }) {
   return (
     <Box component="span" sx={{ display: 'flex', gap: 1 }}>
@@ -201,17 +173,15 @@ export function MemberFormScreen({ member = null }: MemberFormScreenProps) {
   };
 
   const _selectDate = async (kind: DateKind) => {
-    const picked = await pickCalendarDate(navigator, dateRange(kind, values, payment));
+    const range = pickerRange(kind, values, payment, DateTime.now());
+    const picked = await pickCalendarDate(navigator, range);
     if (!picked || !mounted()) return;
     const current = latestValues();
     if (kind === 'dob') {
       setValues({ ...current, dateOfBirth: picked });
     } else if (kind === 'joining') {
       setValues({ ...current, joiningDate: picked });
-      const p = latestPayment();
-      if (p.expireDate && p.expireDate.differenceInCalendarDays(picked) < 0) {
-        setPayment({ ...p, expireDate: null });
-      }
+      setPayment(withJoiningDate(latestPayment(), picked));
     } else {
       setPayment({ ...latestPayment(), expireDate: picked });
     }
@@ -300,7 +270,9 @@ export function MemberFormScreen({ member = null }: MemberFormScreenProps) {
           />
           <TextField
             {...textField('email', 'Email')}
-            type="email"
+            // The e-mail keyboard without the e-mail input, which would drop blanks the check
+            // must see.
+            slotProps={{ htmlInput: { inputMode: 'email' } }}
             error={errors.email !== undefined}
             helperText={errors.email}
           />

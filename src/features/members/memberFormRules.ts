@@ -1,6 +1,7 @@
-import type { DateTime } from '../../core/utils/dateTime';
+import { DateTime } from '../../core/utils/dateTime';
 import { parseDecimal } from '../../core/utils/json';
 import { Validators } from '../../core/utils/Validators';
+import type { DateRange } from './MemberDateField';
 import type { Member } from './Member';
 import { MemberCreateRequested, MemberUpdateRequested } from './membersEvents';
 import {
@@ -202,4 +203,43 @@ export function memberSaveEvent(
     removeImage: photo.removeImage && photo.mediaId === null,
     forceEdit: p.forceEdit,
   });
+}
+
+export type DateKind = 'dob' | 'joining' | 'expire';
+
+const PICKABLE_DAYS = 3650;
+
+/**
+ * The days each date picker offers and opens on: a birth date up to today (opening on
+ * 1 January 2000), a joining date up to ten years ahead, and an expire date from the joining
+ * date (or today) to ten years after it, opening 30 days after it.
+ */
+export function pickerRange(
+  kind: DateKind,
+  values: MemberFormValues,
+  p: PlanPayment,
+  now: DateTime,
+): DateRange {
+  switch (kind) {
+    case 'dob':
+      return {
+        first: DateTime.local(1950, 1, 1),
+        last: now,
+        initial: values.dateOfBirth ?? DateTime.local(2000, 1, 1),
+      };
+    case 'joining':
+      return {
+        first: DateTime.local(1950, 1, 1),
+        last: now.add({ days: PICKABLE_DAYS }),
+        initial: values.joiningDate ?? now,
+      };
+    case 'expire': {
+      const base = values.joiningDate ?? now;
+      return {
+        first: base,
+        last: base.add({ days: PICKABLE_DAYS }),
+        initial: p.expireDate ?? base.add({ days: 30 }),
+      };
+    }
+  }
 }

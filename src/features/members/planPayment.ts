@@ -158,3 +158,9 @@ export function withPlanMode(p: PlanPayment, planMode: boolean): PlanPayment {
 export function withForceEdit(p: PlanPayment, forceEdit: boolean): PlanPayment {
   return { ...p, forceEdit, paidAmountError: null };
 }
+
+/** A new joining date: an expire date before it no longer holds (the same day still does). */
+export function withJoiningDate(p: PlanPayment, joining: DateTime): PlanPayment {
+  const before = p.expireDate !== null && p.expireDate.differenceInCalendarDays(joining) < 0;
+  return before ? { ...p, expireDate: null } : p;
+}
