@@ -59,8 +59,10 @@ beforeEach(() => {
 
 afterEach(() => resetPlatform());
 
+let membersBloc: MembersBloc;
+
 function openForm(member?: Member) {
-  const membersBloc = new MembersBloc(new MemberRepository(dio));
+  membersBloc = new MembersBloc(new MemberRepository(dio));
   const paymentMethodBloc = new PaymentMethodBloc(new PaymentMethodRepository(dio));
   onTestFinished(() => {
     void membersBloc.close();
@@ -260,6 +262,19 @@ describe('MemberFormScreen, checks', () => {
     expect(field('Expire Date *')).not.toHaveValue('');
     await user.click(screen.getByRole('button', { name: 'Add Member' }));
     await waitFor(() => expect(saves()).toHaveLength(2));
+  });
+  it('shows an unexpected failure of the save as an error and stays open', async () => {
+    const error = vi.spyOn(NotificationHelper, 'error');
+    const user = openForm(formMember());
+    await screen.findByRole('heading', { name: 'Edit Member' });
+    vi.spyOn(membersBloc, 'add').mockImplementationOnce(() => {
+      throw new Error('The state holder is gone');
+    });
+    await user.click(screen.getByRole('button', { name: 'Update Member' }));
+    expect(error).toHaveBeenCalledWith('Exception: The state holder is gone');
+    expect(field('Full Name *')).toHaveValue('Asha Rao');
+    await user.click(screen.getByRole('button', { name: 'Update Member' }));
+    await waitFor(() => expect(saves()).toHaveLength(1));
   });
 });
 
