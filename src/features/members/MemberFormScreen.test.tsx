@@ -5,8 +5,13 @@ import { rootNavigator } from '../../core/navigation/rootNavigator';
 import type { ApiResponse } from '../../core/network/DioClient';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { stringifyJson } from '../../core/utils/json';
-import { installFakePlatform, resetPlatform } from '../../platform/fakePlatform';
+import { installFakePlatform, resetPlatform, type FakePlatform } from '../../platform/fakePlatform';
+import type { PickedFile } from '../../platform/imagePicker';
 import { FakeDioClient, jsonResponse, type FakeCall } from '../../test/FakeDioClient';
+import { MediaFile } from '../media/MediaFile';
+import { MediaModelType } from '../media/MediaModelType';
+import { MediaRepository } from '../media/MediaRepository';
+import { MediaUploadResponse } from '../media/MediaUploadResponse';
 import { PaymentMethodBloc } from '../payments/PaymentMethodBloc';
 import { PaymentMethodRepository } from '../payments/PaymentMethodRepository';
 import { PlanRepository } from '../plans/PlanRepository';
@@ -35,6 +40,7 @@ let plansAnswer: (page: number) => ApiResponse;
 let methodsAnswer: () => ApiResponse;
 let saveAnswer: () => ApiResponse | Promise<ApiResponse>;
 let closed: Promise<void>;
+let platform: FakePlatform;
 
 function serve(call: FakeCall): ApiResponse | Promise<ApiResponse> {
   if (call.path === '/plans') return plansAnswer(Number(call.queryParameters?.page));
@@ -44,7 +50,8 @@ function serve(call: FakeCall): ApiResponse | Promise<ApiResponse> {
 }
 
 beforeEach(() => {
-  installFakePlatform().secureStorage.entries.set('user_id', '4');
+  platform = installFakePlatform();
+  platform.secureStorage.entries.set('user_id', '4');
   plansAnswer = (page) => ({
     statusCode: 200,
     data: {
@@ -388,5 +395,89 @@ describe('MemberFormScreen, editing', () => {
     await user.click(screen.getByRole('button', { name: 'Update Member' }));
     expect(warning).toHaveBeenCalledWith('Please select joining date');
     expect(saves()).toEqual([]);
+  });
+});
+
+describe('MemberFormScreen, photo', () => {
+  const photo: PickedFile = { name: 'ravi.png', mimeType: 'image/png', blob: new Blob(['png']) };
+  const uploaded = (id: number) =>
+    new MediaUploadResponse({
+      success: true,
+      message: 'File uploaded successfully',
+      media: new MediaFile({ id, filename: 'ravi.png', url: `https://media.test/${id}.png` }),
+    });
+
+  async function pickPhoto(user: User) {
+    platform.imagePicker.results.push(photo);
+    await user.click(await screen.findByRole('button', { name: 'Change photo' }));
+    await user.click(await screen.findByRole('button', { name: 'Gallery' }));
+  }
+
+  it('uploads a picked photo once as a member picture, also across a refused save', async () => {
+    const upload = vi
+      .spyOn(MediaRepository.prototype, 'uploadMedia')
+      .mockResolvedValue(uploaded(31));
+    let refuse = true;
+    saveAnswer = () =>
+      refuse
+        ? jsonResponse(422, '{"message": "Invalid", "errors": {"email": ["Taken."]}}')
+        : jsonResponse(200, '{"success": true, "member": {"id": 42, "user_id": 1}}');
+    const user = openForm(formMember());
+    await pickPhoto(user);
+    await user.click(screen.getByRole('button', { name: 'Update Member' }));
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(savedBody()).toMatchObject({ selected_media_id: 31, force_edit: 0 });
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Update Member' })).toBeEnabled(),
+    );
+
+    refuse = false;
+    await user.click(screen.getByRole('button', { name: 'Update Member' }));
+    await waitFor(() => expect(saves()).toHaveLength(2));
+    expect(savedBody()).toMatchObject({ selected_media_id: 31 });
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(upload).toHaveBeenCalledWith(photo, MediaModelType.member);
+    expect(platform.imagePicker.requests).toEqual([
+      { source: 'gallery', maxWidth: 1024, maxHeight: 1024 },
+    ]);
+  });
+
+  it('stops the save when the upload fails, and can save again', async () => {
+    const error = vi.spyOn(NotificationHelper, 'error');
+    vi.spyOn(MediaRepository.prototype, 'uploadMedia')
+      .mockResolvedValueOnce(MediaUploadResponse.failure('The file must be an image.'))
+      .mockResolvedValueOnce(uploaded(32));
+    const user = openForm(formMember());
+    await pickPhoto(user);
+    await user.click(screen.getByRole('button', { name: 'Update Member' }));
+    await waitFor(() => expect(error).toHaveBeenCalledWith('The file must be an image.'));
+    expect(saves()).toEqual([]);
+    await user.click(screen.getByRole('button', { name: 'Update Member' }));
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(savedBody()).toMatchObject({ selected_media_id: 32 });
+  });
+
+  it('removes an edited member’s photo', async () => {
+    const upload = vi
+      .spyOn(MediaRepository.prototype, 'uploadMedia')
+      .mockResolvedValue(uploaded(33));
+    const user = openForm(formMember({ profile_image_url: 'https://media.test/old.png' }));
+    await user.click(await screen.findByRole('button', { name: 'Change photo' }));
+    await user.click(await screen.findByRole('button', { name: 'Remove' }));
+    await user.click(screen.getByRole('button', { name: 'Update Member' }));
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(savedBody()).toMatchObject({ selected_media_id: '' });
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('sends a new photo rather than the removal when one is picked after removing', async () => {
+    vi.spyOn(MediaRepository.prototype, 'uploadMedia').mockResolvedValue(uploaded(34));
+    const user = openForm(formMember({ profile_image_url: 'https://media.test/old.png' }));
+    await user.click(await screen.findByRole('button', { name: 'Change photo' }));
+    await user.click(await screen.findByRole('button', { name: 'Remove' }));
+    await pickPhoto(user);
+    await user.click(screen.getByRole('button', { name: 'Update Member' }));
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(savedBody()).toMatchObject({ selected_media_id: 34 });
   });
 });

@@ -8,7 +8,9 @@ import UpdateIcon from '@mui/icons-material/Update';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
 import { useRef, useState, type FormEvent } from 'react';
+import { DioClient } from '../../core/network/DioClient';
 import { useBloc } from '../../core/bloc/useBloc';
 import { useBlocListener } from '../../core/bloc/useBlocListener';
 import { useBlocState } from '../../core/bloc/useBlocState';
@@ -26,9 +28,14 @@ import { GradientSubmitButton } from '../../widgets/GradientSubmitButton';
 import { useFirstLoad } from '../../widgets/useFirstLoad';
 import { useLatestState } from '../../widgets/useLatestState';
 import { useMounted } from '../../widgets/useMounted';
+import { MediaModelType } from '../media/MediaModelType';
+import { MediaRepository } from '../media/MediaRepository';
+import { ProfileImagePicker } from '../media/ProfileImagePicker';
+import { usePhotoChoice } from '../media/usePhotoChoice';
 import { PaymentMethodBloc } from '../payments/PaymentMethodBloc';
 import { PaymentMethodFetchRequested } from '../payments/paymentMethodEvents';
 import { PlanRepository } from '../plans/PlanRepository';
+import { normalizeImageUrl } from '../profile/normalizeImageUrl';
 import type { Member } from './Member';
 import { MemberDateField, pickCalendarDate } from './MemberDateField';
 import { MemberFormSection } from './MemberFormSection';
@@ -101,6 +108,9 @@ export function MemberFormScreen({ member = null }: MemberFormScreenProps) {
   const [errors, setErrors] = useState<MemberFieldErrors>({});
   const [isSubmitting, setIsSubmitting] = useState(false);
   const [userId, setUserId] = useState<string | null>(null);
+  const [mediaRepository] = useState(() => new MediaRepository(new DioClient()));
+  // A picked photo is uploaded when the member is saved, and once only.
+  const photo = usePhotoChoice(mediaRepository, MediaModelType.member);
   // Set at once, unlike the state, so a second press in the same moment sends nothing.
   const submitting = useRef(false);
   // The form reacts to the state holder's outcome only after it sent its own event.
@@ -160,11 +170,12 @@ export function MemberFormScreen({ member = null }: MemberFormScreenProps) {
         NotificationHelper.warning(problem.warning);
         return stopSubmitting();
       }
+      const media = await photo.pendingMediaId();
+      if (!media.ok) return stopSubmitting();
       if (!mounted()) return;
       awaitingOutcome.current = true;
-      membersBloc.add(
-        memberSaveEvent(checked, plan, { mediaId: null, removeImage: false }, member),
-      );
+      const change = { mediaId: media.mediaId, removeImage: photo.removed };
+      membersBloc.add(memberSaveEvent(checked, plan, change, member));
     } catch (error) {
       // Whatever went wrong, the form stays open with everything typed.
       NotificationHelper.error(textOf(error));
@@ -235,6 +246,24 @@ export function MemberFormScreen({ member = null }: MemberFormScreenProps) {
         sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
       >
         <MemberFormSection title="Basic Information" icon={PersonIcon}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+            <ProfileImagePicker
+              imageUrl={
+                photo.removed
+                  ? null
+                  : (photo.media?.url ?? normalizeImageUrl(member?.profileImageUrl))
+              }
+              selectedImage={photo.image}
+              onImageSelected={photo.onImageSelected}
+              onMediaSelected={photo.onMediaSelected}
+              onImageRemoved={photo.onImageRemoved}
+              radius={50}
+              isUploading={photo.isUploading}
+              name={values.text.name || null}
+              userId={userId}
+            />
+            <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>Tap to add photo</Typography>
+          </Box>
           <TextField
             {...textField('name', 'Full Name *', { showErrorBorder: true })}
             error={errors.name !== undefined}
@@ -338,6 +367,7 @@ export function MemberFormScreen({ member = null }: MemberFormScreenProps) {
           icon={isEditing ? <UpdateIcon /> : <PersonAddIcon />}
           busy={isSubmitting}
           busyLabel={isEditing ? 'Updating...' : 'Adding...'}
+          disabled={photo.isUploading}
         />
       </Box>
     </AppScaffold>
