@@ -1,5 +1,8 @@
 import type { Locator, Page, Request } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
 import { DEMO_USERS, expect, homeTitle, signIn, snap, test } from './fixtures';
+
+const AVATAR = fileURLToPath(new URL('./assets/avatar.png', import.meta.url));
 
 const form = (page: Page) => page.locator('form');
 const field = (page: Page, label: string) => form(page).getByLabel(label, { exact: true });
@@ -196,4 +199,35 @@ test('each field check shows its message', async ({ page }) => {
   await form(page).getByRole('button', { name: 'Add Member' }).click();
   await expect(toast(page, 'Please select an expire date')).toBeVisible();
   await snap(page, 'member-form-warning');
+});
+
+test('adds a member with a photo uploaded from a file', async ({ page }) => {
+  await openAddMember(page);
+  await fillBasics(page, 'Tara Singh');
+  await page.getByRole('button', { name: 'Change photo' }).click();
+  await snap(page, 'member-form-photo-options');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(AVATAR);
+  await expect(page.getByRole('button', { name: 'Change photo' }).locator('img')).toBeVisible();
+  await field(page, 'Admission Fee *').fill('900');
+  await field(page, 'Expire Date *').click();
+  await page
+    .getByRole('dialog', { name: 'Select date' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  await snapAt(page, page.getByRole('button', { name: 'Change photo' }), 'member-form-photo');
+
+  const upload = page.waitForRequest((r) => r.url().endsWith('/api/media/upload'));
+  const saved = saveRequest(page);
+  await form(page).getByRole('button', { name: 'Add Member' }).click();
+  const stored = (await (await upload).response())?.json() as Promise<{ media: { id: number } }>;
+  const mediaId = (await stored).media.id;
+  const request = await saved;
+  expect(body(request)).toMatchObject({ name: 'Tara Singh', selected_media_id: mediaId });
+  const created = (await (await request.response())?.json()) as {
+    member: { profile_image_url: string };
+  };
+  expect(created.member.profile_image_url).toMatch(/^\/api\/media\/files\/.+\/avatar\.png$/);
+  await expect(toast(page, 'Member created successfully')).toBeVisible();
 });
