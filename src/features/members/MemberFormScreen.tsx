@@ -73,6 +73,7 @@ const TRAINING_TYPES = [
   { value: 'personal', label: 'Personal' },
 ];
 const CLOSE_DELAY_MS = 500;
+
 function PhoneHelper({ error, length }: { error?: string; length: number }) {
   return (
     <Box component="span" sx={{ display: 'flex', gap: 1 }}>
