@@ -31,7 +31,7 @@ import { useMounted } from '../../widgets/useMounted';
 import { MediaModelType } from '../media/MediaModelType';
 import { MediaRepository } from '../media/MediaRepository';
 import { ProfileImagePicker } from '../media/ProfileImagePicker';
-import { usePhotoChoice } from '../media/usePhotoChoice';
+import { photoPickerProps, usePhotoChoice } from '../media/usePhotoChoice';
 import { PaymentMethodBloc } from '../payments/PaymentMethodBloc';
 import { PaymentMethodFetchRequested } from '../payments/paymentMethodEvents';
 import { PlanRepository } from '../plans/PlanRepository';
@@ -249,17 +249,8 @@ export function MemberFormScreen({ member = null }: MemberFormScreenProps) {
         <MemberFormSection title="Basic Information" icon={PersonIcon}>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
             <ProfileImagePicker
-              imageUrl={
-                photo.removed
-                  ? null
-                  : (photo.media?.url ?? normalizeImageUrl(member?.profileImageUrl))
-              }
-              selectedImage={photo.image}
-              onImageSelected={photo.onImageSelected}
-              onMediaSelected={photo.onMediaSelected}
-              onImageRemoved={photo.onImageRemoved}
+              {...photoPickerProps(photo, normalizeImageUrl(member?.profileImageUrl))}
               radius={50}
-              isUploading={photo.isUploading}
               name={values.text.name || null}
               userId={userId}
             />
