@@ -1,6 +1,7 @@
 import { dayFromToday, parseDay, planEnd } from './calendar';
 import type { AssignmentRecord, MemberRecord } from './seed/members';
 import type { PlanRecord } from './seed/plans';
+import { ownMedia } from './routes/media';
 import type { Store } from './store';
 import { textField, type FieldErrors } from './validation';
 
@@ -88,11 +89,17 @@ export class BodyReader {
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The member's own fields, checked; the email must be free among the other members. */
-export function readProfile(reader: BodyReader, store: Store, self: MemberRecord | null) {
+export function readProfile(
+  reader: BodyReader,
+  store: Store,
+  self: MemberRecord | null,
+  ownerId: number,
+) {
   const name = reader.text('name', 'name');
   const gender = reader.text('gender', 'gender');
   const phone = reader.text('phone', 'phone');
-  const email = reader.text('email', 'email');
+  // The e-mail is optional: the form sends an empty text when none is given.
+  const email = reader.optionalText('email') ?? '';
   if (email && !EMAIL.test(email)) reader.fail('email', 'The email must be a valid email address.');
   else if (email && store.members.some((m) => m.email === email && m !== self)) {
     reader.fail('email', 'The email has already been taken.');
@@ -104,6 +111,9 @@ export function readProfile(reader: BodyReader, store: Store, self: MemberRecord
   const media = reader.body.selected_media_id;
   if (media !== undefined && media !== null && media !== '' && !Number.isInteger(media)) {
     reader.fail('selected_media_id', 'The selected media id must be an integer.');
+  } else if (typeof media === 'number' && !ownMedia(store, ownerId, media)) {
+    // Only a file of the signed-in user's own library may become a member's photo.
+    reader.fail('selected_media_id', 'The selected media id is invalid.');
   }
   return {
     name,

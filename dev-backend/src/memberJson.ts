@@ -1,5 +1,6 @@
 import { dayFromToday } from './calendar';
 import type { AssignmentRecord, InstalmentRecord, MemberRecord } from './seed/members';
+import { mediaPath } from './routes/media';
 import type { Store } from './store';
 
 /** Money as a decimal text, the way a money column usually reaches the app. */
@@ -105,6 +106,18 @@ export function assignmentJson(store: Store, member: MemberRecord, plan: Assignm
   };
 }
 
+/** The member's photo, served by the media library, in every size the app asks for. */
+function photoJson(store: Store, member: MemberRecord) {
+  const media = store.media.find((m) => m.id === member.media_id);
+  const path = media ? mediaPath(media) : null;
+  return {
+    profile_image: path,
+    profile_image_url: path,
+    profile_thumbnail_url: path,
+    profile_medium_url: path,
+  };
+}
+
 export function memberJson(store: Store, member: MemberRecord) {
   const plan = currentPlan(member);
   return {
@@ -123,10 +136,7 @@ export function memberJson(store: Store, member: MemberRecord) {
     description: member.description,
     address: member.address,
     notes: member.notes,
-    profile_image: null,
-    profile_image_url: null,
-    profile_thumbnail_url: null,
-    profile_medium_url: null,
+    ...photoJson(store, member),
     status: member.status ? 1 : 0,
     created_at: member.created_at,
     updated_at: member.updated_at,

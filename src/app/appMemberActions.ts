@@ -1,11 +1,15 @@
 import type { MemberActions } from '../features/members/memberActions';
 
 /**
- * The dialogs a member card opens. They belong to the payments, attendance and templates
- * features, which themselves read the members' records, so they are joined here; each dialog's
- * code is fetched when it is first opened.
+ * The dialogs and the form that the members page opens. The dialogs belong to the payments,
+ * attendance and templates features, which themselves read the members' records, so they are
+ * joined here; each one's code is fetched when it is first opened.
  */
 export const appMemberActions: MemberActions = {
+  openMemberForm: async ({ navigator, membersBloc, member }) => {
+    const { openMemberForm } = await import('../features/members/openMemberForm');
+    return openMemberForm(navigator, { member, membersBloc });
+  },
   showPaymentDetails: ({ navigator, member, reloadList }) =>
     void import('../features/payments/openPaymentDetailsDialog').then(
       ({ openPaymentDetailsDialog }) => openPaymentDetailsDialog(navigator, member.id, reloadList),

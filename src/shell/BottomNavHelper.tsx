@@ -5,6 +5,7 @@ import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import type { StateSource } from '../core/bloc/Bloc';
 import { AuthAuthenticated, type AuthState } from '../features/auth/authStates';
 import type { User } from '../features/auth/User';
+import { openAddMemberForm } from '../features/members/openMemberForm';
 import { openProfileEditScreen } from '../features/profile/openProfileEditScreen';
 import { openUserHome } from './openUserHome';
 import type { BottomNavItem } from '../widgets/CommonBottomNavBar';
@@ -27,8 +28,11 @@ function itemsFor(user: User | null): BottomNavItem[] {
         );
       },
     },
-    // The member form is not part of the app yet: no action until then.
-    { icon: PersonAddIcon, label: 'Add Member', onTap: () => {} },
+    {
+      icon: PersonAddIcon,
+      label: 'Add Member',
+      onTap: (navigator) => void openAddMemberForm(navigator),
+    },
     {
       icon: PersonIcon,
       label: 'Profile',

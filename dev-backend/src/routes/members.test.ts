@@ -120,6 +120,36 @@ describe('one member', () => {
     });
   });
 
+  it('is created without an e-mail, which does not count as one already taken', async () => {
+    const first = await call('POST', '/api/members', { ...newMember, email: '' });
+    const second = await call('POST', '/api/members', { ...newMember, email: '  ' });
+    expect([first.statusCode, second.statusCode]).toEqual([201, 201]);
+    expect(second.json<{ member: MemberJson }>().member.email).toBe('');
+  });
+
+  it('takes a photo from the signed-in user’s own media only, and drops it when removed', async () => {
+    // File 1 is the administrator's; files 2 and 3 are the manager's.
+    const foreign = await call('POST', '/api/members', { ...newMember, selected_media_id: 1 });
+    expect(foreign.json<{ errors: Record<string, string[]> }>().errors).toEqual({
+      selected_media_id: ['The selected media id is invalid.'],
+    });
+    const created = await call('POST', '/api/members', { ...newMember, selected_media_id: 2 });
+    const member = created.json<{ member: MemberJson & { profile_image_url: string } }>().member;
+    expect(member.profile_image_url).toBe('/api/media/files/seed0002/yoga-studio.png');
+    const picture = await call('GET', member.profile_image_url);
+    expect(picture.headers['content-type']).toBe('image/png');
+
+    const profile = { name: 'Lena Park', gender: 'female', phone: '1', email: '' };
+    const removed = await call('PUT', `/api/members/${member.id}`, {
+      ...profile,
+      selected_media_id: '',
+      force_edit: 0,
+    });
+    expect(removed.json<{ member: { profile_image_url: null } }>().member.profile_image_url).toBe(
+      null,
+    );
+  });
+
   it('answers 422 with the errors of every field', async () => {
     const answer = await call('POST', '/api/members', {
       ...newMember,

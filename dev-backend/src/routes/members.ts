@@ -93,7 +93,7 @@ export const memberRoutes: FastifyPluginAsync<RouteContext> = async (api, { stor
     const user = requirePermission(store, request, reply, 'create_user_members');
     if (!user) return reply;
     const reader = new BodyReader(store, bodyOf(request.body));
-    const profile = readProfile(reader, store, null);
+    const profile = readProfile(reader, store, null, user.id);
     const method = reader.planMethod(true);
     if (!reader.has('paid_amount'))
       reader.fail('paid_amount', 'The paid amount field is required.');
@@ -122,11 +122,12 @@ export const memberRoutes: FastifyPluginAsync<RouteContext> = async (api, { stor
   });
 
   api.put<ById>('/members/:id', async (request, reply) => {
-    if (!requirePermission(store, request, reply, 'edit_user_members')) return reply;
+    const user = requirePermission(store, request, reply, 'edit_user_members');
+    if (!user) return reply;
     const member = findMember(store, request.params.id);
     if (!member) return notFound(reply);
     const reader = new BodyReader(store, bodyOf(request.body));
-    const profile = readProfile(reader, store, member);
+    const profile = readProfile(reader, store, member, user.id);
     const changesPayment = PAYMENT_KEYS.some((key) => reader.has(key));
     const forced = reader.body.force_edit === 1;
     if (changesPayment && hasLaterPayments(member) && !forced) {

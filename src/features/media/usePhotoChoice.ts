@@ -95,3 +95,18 @@ export function usePhotoChoice(
     pendingMediaId,
   };
 }
+
+/**
+ * What the avatar picker shows and reports for this choice: the pending photo, else a
+ * library file, else the photo saved so far (`savedUrl`), and none once it is removed.
+ */
+export function photoPickerProps(photo: PhotoChoice, savedUrl: string | null) {
+  return {
+    imageUrl: photo.removed ? null : (photo.media?.url ?? savedUrl),
+    selectedImage: photo.image,
+    onImageSelected: photo.onImageSelected,
+    onMediaSelected: photo.onMediaSelected,
+    onImageRemoved: photo.onImageRemoved,
+    isUploading: photo.isUploading,
+  };
+}

@@ -37,7 +37,7 @@ import type { User } from '../auth/User';
 import { MediaModelType } from '../media/MediaModelType';
 import { MediaRepository } from '../media/MediaRepository';
 import { ProfileImagePicker } from '../media/ProfileImagePicker';
-import { usePhotoChoice } from '../media/usePhotoChoice';
+import { photoPickerProps, usePhotoChoice } from '../media/usePhotoChoice';
 import { normalizeImageUrl } from './normalizeImageUrl';
 import { ProfileBloc } from './ProfileBloc';
 import { ProfileLoadRequested, ProfileUpdateRequested } from './profileEvents';
@@ -285,21 +285,12 @@ export function ProfileEditScreen({ user }: ProfileEditScreenProps) {
     prefixIcon: CakeIcon,
   });
 
-  const imageUrl = photo.removed
-    ? null
-    : (photo.media?.url ?? normalizeImageUrl(shownUser.profileImage));
-
   const profileTab = (
     <>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mb: 3 }}>
         <ProfileImagePicker
-          imageUrl={imageUrl}
-          selectedImage={photo.image}
-          onImageSelected={photo.onImageSelected}
-          onMediaSelected={photo.onMediaSelected}
-          onImageRemoved={photo.onImageRemoved}
+          {...photoPickerProps(photo, normalizeImageUrl(shownUser.profileImage))}
           radius={60}
-          isUploading={photo.isUploading}
           name={details.name || null}
           userId={String(user.id)}
         />

@@ -1,0 +1,56 @@
+import { FakeDioClient } from '../../test/FakeDioClient';
+import { PlanRepository } from '../plans/PlanRepository';
+import { fetchActivePlans } from './useActivePlans';
+
+const plan = (id: number) => ({
+  id,
+  name: `Plan ${id}`,
+  user_id: 1,
+  duration: 1,
+  duration_unit: 'months',
+  price: 100,
+  created_at: '2025-01-01T00:00:00Z',
+  updated_at: '2025-01-01T00:00:00Z',
+});
+const page = (ids: number[], pagination?: Record<string, unknown>) => ({
+  statusCode: 200,
+  data: { data: ids.map(plan), ...(pagination && { pagination }) },
+});
+const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+
+async function fetched(dio: FakeDioClient) {
+  const plans = await fetchActivePlans(new PlanRepository(dio), new AbortController().signal);
+  return {
+    ids: plans.map((p) => p.id),
+    pages: dio.calls.map((call) => call.queryParameters),
+  };
+}
+
+describe('fetchActivePlans', () => {
+  it('reads every page up to the last one, in order', async () => {
+    const dio = new FakeDioClient()
+      .respond(() => page(range(1, 20), { last_page: 3 }))
+      .respond(() => page(range(21, 20), { last_page: '3' }))
+      .respond(() => page([41, 42]));
+    const { ids, pages } = await fetched(dio);
+    expect(ids).toEqual(range(1, 42));
+    expect(pages).toEqual([1, 2, 3].map((n) => ({ page: n, per_page: 20, active_only: 'true' })));
+  });
+
+  it.each([
+    ['a short page', [page(range(1, 20)), page([21])], 21],
+    ['an empty page', [page(range(1, 20)), page([])], 20],
+    ['a last page of 1', [page(range(1, 20), { last_page: 1 })], 20],
+  ])('without more pages after %s, stops', async (_case, answers, count) => {
+    const dio = new FakeDioClient();
+    for (const answer of answers) dio.respondWith(answer.statusCode, answer.data);
+    expect((await fetched(dio)).ids).toHaveLength(count);
+  });
+
+  it('fails when any page fails, and passes the signal to each request', async () => {
+    const dio = new FakeDioClient().respondWith(200, page(range(1, 20)).data).respondWith(500, {});
+    const controller = new AbortController();
+    await expect(fetchActivePlans(new PlanRepository(dio), controller.signal)).rejects.toThrow();
+    expect(dio.signals).toEqual([controller.signal, controller.signal]);
+  });
+});
