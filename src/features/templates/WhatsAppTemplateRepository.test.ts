@@ -183,14 +183,18 @@ describe('WhatsAppTemplateRepository writes', () => {
     },
   );
 
-  it('deletes on status 200 whatever the body says, and refuses a 204', async () => {
+  it.each<[string, number, unknown, boolean]>([
+    ['a 200 with success true', 200, { success: true }, true],
+    ['a 200 without a body', 200, null, true],
+    ['a 200 without "success"', 200, { message: 'Deleted' }, true],
+    ['a 200 whose body says it failed', 200, { success: false }, false],
+    ['a 204', 204, null, false],
+  ])('a delete answered by %s', async (_, status, body, done) => {
     const { dio, repository } = setUp();
-    dio.respondWith(200, { success: false });
-    await repository.deleteTemplate(7);
+    dio.respondWith(status, body);
+    const outcome = repository.deleteTemplate(7);
+    if (done) await outcome;
+    else expect(await failureOf(outcome)).toBe('Exception: Failed to delete template');
     expect(dio.calls[0]).toEqual({ method: 'DELETE', path: '/whatsapp-templates/7' });
-    dio.respondWith(204, null);
-    expect(await failureOf(repository.deleteTemplate(7))).toBe(
-      'Exception: Failed to delete template',
-    );
   });
 });

@@ -79,7 +79,9 @@ export class WhatsAppTemplateRepository {
   /** Done on status 200, whatever the body says. */
   async deleteTemplate(id: number, signal?: AbortSignal): Promise<void> {
     const response = await this.dio.delete(`/whatsapp-templates/${id}`, { options: { signal } });
-    if (response.statusCode !== 200) throw new AppError('Failed to delete template');
+    // A body that says it failed is a failure; an answer without a body or a flag is done.
+    const refused = isJsonObject(response.data) && response.data.success === false;
+    if (response.statusCode !== 200 || refused) throw new AppError('Failed to delete template');
   }
 
   /** The server flips the flag and answers with the template as it now is. */
