@@ -115,12 +115,19 @@ const KINDS: readonly Kind[] = [
   'active',
 ];
 
+/** How many members the demo club has unless the backend is started with another count. */
+export const DEMO_MEMBER_COUNT = 64;
+
 /**
- * The demo club's members: 64 of them, so the list has more than three pages of 20; every
- * plan state (none, expired, expiring within five days, expiring today, running), every
- * third with an amount due, and three with a payment history longer than a page of 10.
+ * The demo club's members: 64 of them by default, so the list has more than three pages of
+ * 20; every plan state (none, expired, expiring within five days, expiring today, running),
+ * every third with an amount due, and three with a payment history longer than a page of 10.
+ * A larger `count` repeats the pattern, for timing the list at the size of a big club.
  */
-export function seedMembers(plans: readonly PlanRecord[]): MemberRecord[] {
+export function seedMembers(
+  plans: readonly PlanRecord[],
+  count: number = DEMO_MEMBER_COUNT,
+): MemberRecord[] {
   let nextPlanId = 1;
   let nextInstalmentId = 1;
   const catalogue = plans.filter((p) => p.status);
@@ -157,7 +164,7 @@ export function seedMembers(plans: readonly PlanRecord[]): MemberRecord[] {
     };
   }
 
-  return Array.from({ length: 64 }, (_, index) => {
+  return Array.from({ length: count }, (_, index) => {
     const id = index + 1;
     const kind = KINDS[index % KINDS.length];
     const plan = catalogue[index % catalogue.length];

@@ -443,6 +443,49 @@ describe('member cards', () => {
   });
 });
 
+describe('reading attendance', () => {
+  /** How often each member's attendance was read, over the given requests. */
+  const readCounts = (calls: readonly FakeCall[]) => {
+    const counts = new Map<string, number>();
+    for (const call of calls) {
+      const id = String(call.queryParameters?.member_id);
+      counts.set(id, (counts.get(id) ?? 0) + 1);
+    }
+    return counts;
+  };
+  const settled = () => act(() => new Promise((done) => setTimeout(done, 50)));
+
+  it('reads each member once over three pages, and the shown ones again on a refresh', async () => {
+    server.members = Array.from({ length: 55 }, (_, i) => memberJson(55 - i));
+    // Every answer waits a turn, so the next pages arrive while a pass is still reading.
+    dio.respondAlways(async (call) => {
+      await new Promise((done) => setTimeout(done, call.path === '/members' ? 5 : 1));
+      return server.respond(call);
+    });
+    const { user, bloc } = await openMembers({
+      actions: { showPunchDialog: () => Promise.resolve(false) },
+    });
+    await waitFor(() => expect(bloc.state).toMatchObject({ currentPage: 2 }));
+    act(() => bloc.add(new MembersLoadRequested({ page: 3, dueOnly: false })));
+    await waitFor(() => expect(bloc.state).toMatchObject({ currentPage: 3 }));
+    expect(listCalls()).toHaveLength(3);
+    await waitFor(() => expect(attendanceCalls()).toHaveLength(55));
+    await settled();
+    const firstLoad = readCounts(attendanceCalls());
+    expect(firstLoad.size).toBe(55);
+    expect([...firstLoad.values()].every((n) => n === 1)).toBe(true);
+
+    await user.click(appBarButton('Refresh'));
+    await waitFor(() => expect(attendanceCalls().length).toBeGreaterThanOrEqual(55 + 20));
+    await settled();
+    const reload = attendanceCalls().slice(55);
+    expect(reload.slice(0, 20).map((c) => String(c.queryParameters?.member_id))).toEqual(
+      server.members.slice(0, 20).map((m) => String(m.id)),
+    );
+    expect([...readCounts(reload).values()].every((n) => n === 1)).toBe(true);
+  });
+});
+
 describe('drawing a long list', () => {
   it('leaves the cards shown alone when a page is appended and attendance arrives', async () => {
     server.members = Array.from({ length: 300 }, (_, i) => memberJson(300 - i));
@@ -461,7 +504,7 @@ describe('drawing a long list', () => {
     expect(shown.size).toBeLessThan(40);
 
     await act(async () => secondPage.resolve());
-    await waitFor(() => expect(attendanceCalls()).toHaveLength(20 + 40));
+    await waitFor(() => expect(attendanceCalls()).toHaveLength(20 + 20));
     await act(async () => {});
     for (const [id, renders] of shown) expect([id, cardRenders.get(id)]).toEqual([id, renders]);
   });

@@ -163,7 +163,10 @@ export function MembersScreen({ initialStatus = null, dueOnly = false }: Members
   useBlocListener(bloc, (state) => {
     if (!ownsStates.current) return;
     setShown(state);
-    if (state instanceof MembersLoaded) void attendance.loadAll(state.members);
+    // An appended page reads only its new members; a first page reads the shown ones again.
+    if (state instanceof MembersLoaded) {
+      void (state.currentPage > 1 ? attendance.loadNew : attendance.loadAll)(state.members);
+    }
     if (coveredByPage()) return;
     if (state instanceof MemberOperationSuccess) NotificationHelper.success(state.message);
     else if (state instanceof MembersError) NotificationHelper.error(state.message);
