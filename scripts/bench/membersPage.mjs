@@ -7,8 +7,10 @@
 /** A member near the end of the list (which is newest first): the stand-in's member 7. */
 const DEEP_MEMBER_PHONE = '984500007';
 const SIGN_IN = { email: 'manager@club.test', password: 'password123' };
-const WHEEL_PX = 800;
-const SCROLL_LIMIT_MS = 400_000;
+const WHEEL_PX = 1200;
+const SCROLL_LIMIT_MS = 600_000;
+/** The network counts as idle once nothing has been asked or answered for this long. */
+const QUIET_MS = 700;
 
 // Runs in the page before its scripts: long tasks, the last tap and the last key, and a way to
 // wait for the frame after something first shows.
@@ -42,9 +44,17 @@ function instrument() {
 
 /** Sorts the app's requests by kind, from the moment it is called. */
 function requestLog(page) {
-  const log = { kinds: new Map(), attendance: new Map(), listPages: [] };
+  const log = { kinds: new Map(), attendance: new Map(), listPages: [], open: 0, lastAt: 0 };
   const count = (kind) => log.kinds.set(kind, (log.kinds.get(kind) ?? 0) + 1);
+  const ended = () => {
+    log.open -= 1;
+    log.lastAt = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
   page.on('request', (request) => {
+    log.open += 1;
+    log.lastAt = Date.now();
     const url = new URL(request.url());
     const path = url.pathname;
     if (path === '/api/members') {
@@ -77,7 +87,13 @@ function requestLog(page) {
   return log;
 }
 
-const settle = (page) => page.waitForLoadState('networkidle', { timeout: 120_000 });
+/** Waits until no request is open and none has been for a moment. */
+async function settle(requests) {
+  for (;;) {
+    await new Promise((done) => setTimeout(done, 100));
+    if (requests.open <= 0 && Date.now() - requests.lastAt >= QUIET_MS) return;
+  }
+}
 
 async function scrollToEnd(page) {
   const list = page.getByTestId('pull-to-refresh').filter({ visible: true });
@@ -121,14 +137,14 @@ export async function membersPageRun(browser, appUrl) {
     await page.getByLabel('Password', { exact: true }).fill(SIGN_IN.password);
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await page.getByRole('heading', { level: 1, name: 'Dashboard' }).waitFor({ timeout: 60_000 });
-    await settle(page);
+    await settle(requests);
     // The home stays a moment, as it does for a user, before the drawer is opened.
     await page.waitForTimeout(2000);
-    await settle(page);
+    await settle(requests);
     // The stand-in offers an optional update once after its start.
     const later = page.getByRole('button', { name: 'Later' });
     if (await later.isVisible()) await later.click();
-    await settle(page);
+    await settle(requests);
 
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const entry = page
@@ -141,7 +157,7 @@ export async function membersPageRun(browser, appUrl) {
     requests.reset();
     await entry.click();
     const firstCard = await page.evaluate(async () => (await window.__pending) - window.__lastTap);
-    await settle(page);
+    await settle(requests);
     const opening = requests.describe();
 
     const field = page.getByRole('textbox', { name: 'Search members' });
@@ -155,7 +171,7 @@ export async function membersPageRun(browser, appUrl) {
     requests.reset();
     await page.keyboard.type(DEEP_MEMBER_PHONE, { delay: 80 });
     const found = await page.evaluate(async () => (await window.__pending) - window.__lastKey);
-    await settle(page);
+    await settle(requests);
     const searching = requests.describe();
 
     await page.evaluate(() => {
@@ -163,7 +179,7 @@ export async function membersPageRun(browser, appUrl) {
     });
     await page.getByRole('button', { name: 'Clear search' }).click();
     await page.evaluate(() => window.__pending);
-    await settle(page);
+    await settle(requests);
 
     requests.reset();
     const { startedAt, endedAt } = await scrollToEnd(page);
@@ -174,7 +190,7 @@ export async function membersPageRun(browser, appUrl) {
     const cards = await page.evaluate(() => window.__memberCards().length);
     const scrollRequests = requests.describe();
     const pages = requests.listPages.length;
-    await settle(page);
+    await settle(requests);
     const afterScroll = requests.describe();
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');

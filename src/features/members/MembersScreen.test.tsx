@@ -6,7 +6,11 @@ import { BlocProvider } from '../../core/bloc/BlocProvider';
 import { pageRoute } from '../../core/navigation/Route';
 import { RepositoryProvider } from '../../core/bloc/RepositoryProvider';
 import { ServerException } from '../../core/errors/ApiException';
-import { permissionService } from '../../core/permissions/PermissionService';
+import {
+  permissionService,
+  type PermissionRefreshPayload,
+} from '../../core/permissions/PermissionService';
+import { DateTime } from '../../core/utils/dateTime';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { installFakePlatform, resetPlatform } from '../../platform/fakePlatform';
 import { PaymentHistoryBloc } from '../payments/history/PaymentHistoryBloc';
@@ -125,17 +129,35 @@ describe('MembersScreen', () => {
     expect(lastListQuery()).toEqual({ page: 1, per_page: 20, ...filter });
   });
 
-  it('forces a permission refresh, and loads once it has ended', async () => {
-    const signedInRefresh = vi.spyOn(StubAuthRepository.prototype, 'refreshPermissions');
-    const refreshed = deferred<boolean>();
-    freshPermissions.mockReturnValue(refreshed.promise);
+  it('forces one permission refresh, and loads once it has ended', async () => {
+    freshPermissions.mockRestore();
+    // After the sign-in's own (stubbed) refresh, the forced refreshes of the signed-in user go
+    // to the permission service, as the real ones do.
+    const signedInRefresh = vi
+      .spyOn(StubAuthRepository.prototype, 'refreshPermissions')
+      .mockResolvedValueOnce(false)
+      .mockImplementation(() => permissionService.ensureFreshPermissions({ force: true }));
+    const answer = deferred<PermissionRefreshPayload>();
+    const loader = vi
+      .spyOn(StubAuthRepository.prototype, 'refreshPermissionPayload')
+      .mockReturnValue(answer.promise);
+    const { lastSyncedAt, isInitialized } = permissionService;
+    onTestFinished(() => {
+      permissionService.lastSyncedAt = lastSyncedAt;
+      permissionService.isInitialized = isInitialized;
+    });
+    // A cache synced a moment ago: only a forced refresh reads the keys again.
+    permissionService.isInitialized = true;
+    permissionService.lastSyncedAt = DateTime.now().add({ seconds: -1 });
     await openMembers();
     await act(async () => {});
     expect(signedInRefresh).toHaveBeenCalledWith(true);
-    expect(freshPermissions).toHaveBeenCalledWith({ force: true });
+    expect(loader).toHaveBeenCalledTimes(1);
     expect(listCalls()).toEqual([]);
-    await act(async () => refreshed.resolve(true));
+    await act(async () => answer.resolve({ permissions: ALL_KEYS, roles: [], userTypeId: null }));
     await waitFor(() => expect(listCalls()).toHaveLength(1));
+    await act(async () => {});
+    expect(loader).toHaveBeenCalledTimes(1);
   });
 
   it('keeps a status it does not know and passes it on with its loads', async () => {

@@ -143,8 +143,11 @@ export function MembersScreen({ initialStatus = null, dueOnly = false }: Members
 
   useFirstLoad(() => {
     authBloc.add(new AuthPermissionsRefreshRequested({ force: true }));
+    // The forced refresh the AuthBloc has just started is read after this page opened, so the
+    // page waits for that one (any cache older than now counts as stale) rather than queueing
+    // a second forced refresh behind it. Signed out, it starts one of its own.
     void permissionService
-      .ensureFreshPermissions({ force: true })
+      .ensureFreshPermissions({ maxAge: 0 })
       .catch(() => false)
       .then(() => {
         if (route.isActive && permissionService.can(VIEW)) {
