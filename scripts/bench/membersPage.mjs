@@ -96,7 +96,7 @@ async function settle(requests) {
 }
 
 async function scrollToEnd(page) {
-  const list = page.getByTestId('pull-to-refresh').filter({ visible: true });
+  const list = page.locator('[data-testid="pull-to-refresh"]:has(article)');
   const box = await list.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const startedAt = await page.evaluate(() => performance.now());
@@ -107,12 +107,14 @@ async function scrollToEnd(page) {
       () =>
         new Promise((resolve) =>
           requestAnimationFrame(() => {
-            const scroller = [...document.querySelectorAll('[data-testid="pull-to-refresh"]')].find(
-              (element) => element.offsetParent !== null,
-            );
+            // The list's own scroller: the pages beneath may hold lists of their own.
+            const scroller = window.__memberCards()[0].closest('[data-testid="pull-to-refresh"]');
             const bottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
             const loading = document.querySelector('[aria-label="Loading more"]') !== null;
-            resolve({ atEnd: bottom && !loading, now: performance.now() });
+            resolve({
+              atEnd: bottom && !loading,
+              now: performance.now(),
+            });
           }),
         ),
     );
