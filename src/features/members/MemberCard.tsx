@@ -1,12 +1,10 @@
-import DeleteIcon from '@mui/icons-material/Delete';
-import EditIcon from '@mui/icons-material/Edit';
 import { blue, red } from '@mui/material/colors';
 import { memo, type ReactNode } from 'react';
-import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import type { AttendanceStatus } from './AttendanceStatus';
 import type { Member } from './Member';
 import { MemberActionTile, type MemberActionTileProps } from './MemberActionTile';
 import { MemberAvatar } from './MemberAvatar';
+import { MemberCardIconButton } from './MemberCardIconButton';
 import './MemberCard.css';
 import { memberCardIcons } from './memberCardIcons';
 import {
@@ -68,12 +66,6 @@ function punchTile({ isCompleted, isCheckedIn }: AttendanceStatus): Tile {
   if (isCheckedIn) return PUNCH_OUT;
   return PUNCH_IN;
 }
-
-// Shared by every card: the buttons' looks and icons are built once.
-const editIcon = <EditIcon fontSize="small" />;
-const deleteIcon = <DeleteIcon fontSize="small" />;
-const editButtonSx = { color: blue[700] };
-const deleteButtonSx = { color: red[600] };
 
 interface FieldProps {
   readonly label: string;
@@ -141,14 +133,12 @@ export const MemberCard = memo(function MemberCard({
             <span className="member-card__label">Name:</span>
             <h2 className="member-card__name">{member.name}</h2>
             {onEdit && (
-              <TooltipIconButton
+              <MemberCardIconButton
                 label="Edit Member"
-                size="small"
-                sx={editButtonSx}
+                color={blue[700]}
+                icon={memberCardIcons.edit}
                 onClick={onEdit}
-              >
-                {editIcon}
-              </TooltipIconButton>
+              />
             )}
           </div>
           <Field label="Mobile:">
@@ -167,14 +157,12 @@ export const MemberCard = memo(function MemberCard({
         </div>
         {permissions.mayDelete && (
           <div className="member-card__end">
-            <TooltipIconButton
+            <MemberCardIconButton
               label="Delete Member"
-              size="small"
-              sx={deleteButtonSx}
+              color={red[600]}
+              icon={memberCardIcons.delete}
               onClick={() => actions.delete(member)}
-            >
-              {deleteIcon}
-            </TooltipIconButton>
+            />
           </div>
         )}
       </div>
