@@ -4,6 +4,7 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { noFeatureCycle } from './lint/noFeatureCycle.js';
 
 export default tseslint.config(
   {
@@ -49,11 +50,18 @@ export default tseslint.config(
     },
   },
   {
+    files: ['lint/**/*.js'],
+    extends: [js.configs.recommended],
+    languageOptions: { globals: globals.node },
+  },
+  {
     // Dependencies run one way: core and platform, then widgets, features, the shell, the app.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/test/**'],
+    plugins: { architecture: { rules: { 'no-feature-cycle': noFeatureCycle } } },
     rules: {
       'import-x/no-cycle': 'error',
+      'architecture/no-feature-cycle': 'error',
       'import-x/no-restricted-paths': [
         'error',
         {
