@@ -60,7 +60,8 @@ export default tseslint.config(
     ignores: ['src/test/**'],
     plugins: { architecture: { rules: { 'no-feature-cycle': noFeatureCycle } } },
     rules: {
-      'import-x/no-cycle': 'error',
+      // A cycle never runs through a package, so the rule need not read them.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'architecture/no-feature-cycle': 'error',
       'import-x/no-restricted-paths': [
         'error',
