@@ -210,6 +210,8 @@ function NotificationsBody({ state, bloc, onDelete }: NotificationsBodyProps) {
       header={header}
       hasMore={currentPage < lastPage}
       onLoadMore={() => bloc.add(new NotificationsLoadMoreRequested())}
+      trigger={NEAR_THE_END}
+      pageFailure={!state.isLoadingMore && state.errorMessage ? state : null}
       onRefresh={() => bloc.add(new NotificationsRefreshRequested())}
       moreFooter={
         state.isLoadingMore ? (
@@ -224,6 +226,9 @@ function NotificationsBody({ state, bloc, onDelete }: NotificationsBodyProps) {
     />
   );
 }
+
+/** The inbox asks for its next page within 300 pixels of the end. */
+const NEAR_THE_END = { withinPixelsOfEnd: 300 };
 
 function noop(): void {}
 
