@@ -89,19 +89,27 @@ export function PagedListView<T>({
   const askedWith = useRef<{ readonly items: readonly T[]; readonly failure: unknown } | null>(
     null,
   );
-  const askForMore = useCallback(() => {
+  const askForMore = useCallback((towardTheEnd: boolean) => {
     const { items: shown, hasMore: more, pageFailure: failure } = latest.current;
     if (!more || shown.length === 0) return;
     const asked = askedWith.current;
-    if (asked?.items === shown && (failure === null || failure === asked.failure)) return;
+    if (asked?.items === shown) {
+      if (failure === null || failure === asked.failure) return;
+      // A failed page is asked for again when the user scrolls on toward the end, not when
+      // the list moves by itself (a footer that shrinks at the end pulls the offset back).
+      if (!towardTheEnd) return;
+    }
     askedWith.current = { items: shown, failure };
     latest.current.onLoadMore();
   }, []);
 
   useEffect(() => {
     if (!scroller) return;
+    let lastOffset = scroller.scrollTop;
     const onScroll = () => {
-      if (scrolledFarEnough(latest.current.trigger, scroller)) askForMore();
+      const towardTheEnd = scroller.scrollTop > lastOffset;
+      lastOffset = scroller.scrollTop;
+      if (scrolledFarEnough(latest.current.trigger, scroller)) askForMore(towardTheEnd);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
@@ -120,7 +128,7 @@ export function PagedListView<T>({
     if (!hasMore || !allRendered || !scroller || checkedShort.current === items) return;
     if (scroller.scrollHeight - scroller.clientHeight > PULL_ROOM) return;
     checkedShort.current = items;
-    askForMore();
+    askForMore(false);
   }, [hasMore, allRendered, items, scroller, askForMore]);
 
   const footer = hasMore
