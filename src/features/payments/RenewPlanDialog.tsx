@@ -33,7 +33,7 @@ import type { PaymentMethodOption } from './PaymentMethodOption';
 import type { PaymentRepository } from './PaymentRepository';
 import { AmountField, DateField, Notice } from './RenewFormParts';
 import { loadActivePaymentMethods } from './activePaymentMethods';
-import { capAmount, editAmount } from './amountInput';
+import { AmountRules, capAmount, editAmount } from './amountInput';
 import {
   FIRST_JOINING_DATE,
   calculateExpireDate,
@@ -166,7 +166,12 @@ export function RenewPlanDialog({
 
   const onAdmissionFeeChange = (event: ChangeEvent<HTMLInputElement>) => {
     const { value, selectionStart } = event.target;
-    const edit = editAmount(admissionFee.text, value, selectionStart ?? value.length, 'digitFirst');
+    const edit = editAmount(
+      admissionFee.text,
+      value,
+      selectionStart ?? value.length,
+      AmountRules.renewal,
+    );
     admissionFee.setText(edit.text, edit.caret);
     setFee(parseDecimal(edit.text));
     paidAmount.setText('');
@@ -175,7 +180,12 @@ export function RenewPlanDialog({
 
   const _validatePaidAmount = (event: ChangeEvent<HTMLInputElement>) => {
     const { value, selectionStart } = event.target;
-    const edit = editAmount(paidAmount.text, value, selectionStart ?? value.length, 'digitFirst');
+    const edit = editAmount(
+      paidAmount.text,
+      value,
+      selectionStart ?? value.length,
+      AmountRules.renewal,
+    );
     const what = planMethod === 'yes' ? 'plan price' : 'admission fee';
     const capped = capAmount(
       edit,

@@ -1,17 +1,6 @@
 import type { CaretPlacement } from '../../widgets/useRewrittenText';
 
 /**
- * How an amount may begin: the payment dialog lets a lone dot stand ("." then "5"), the
- * renewal's fields want a digit first.
- */
-export type AmountStart = 'dotAllowed' | 'digitFirst';
-
-const VALID: Record<AmountStart, RegExp> = {
-  dotAllowed: /^\d*(\.\d{0,2})?$/,
-  digitFirst: /^(\d+(\.\d{0,2})?)?$/,
-};
-
-/**
  * Digits and the first dot of `text`, with at most two digits after that dot: "1.2.345" gives
  * "1.23" (the digits between the dots stay, in order), "12.345" gives "12.34".
  */
@@ -22,6 +11,32 @@ export function cleanAmount(text: string): string {
   const decimals = kept.slice(dot + 1).replaceAll('.', '');
   return `${kept.slice(0, dot)}.${decimals.slice(0, 2)}`;
 }
+
+/** What an amount field takes: the texts it accepts, and what it keeps of a pasted text. */
+export interface AmountRule {
+  readonly valid: RegExp;
+  readonly pasted: (text: string) => string;
+}
+
+/** Digits, then at most one dot with at most two digits after it. */
+const DOT_ALLOWED = /^\d*(\.\d{0,2})?/;
+/** The same, but with a digit first. */
+const DIGIT_FIRST = /^(\d+(\.\d{0,2})?)?/;
+
+const whole = (beginning: RegExp) => new RegExp(`${beginning.source}$`);
+const longestBeginning = (beginning: RegExp) => (text: string) => beginning.exec(text)?.[0] ?? '';
+
+export const AmountRules = {
+  /** The payment dialog: a lone dot may start it; a paste keeps its digits, cleaned. */
+  payment: { valid: whole(DOT_ALLOWED), pasted: cleanAmount },
+  /**
+   * The member form: a lone dot may start it; a paste keeps its longest valid beginning
+   * ("1.2.345" gives "1.2", "12a34" gives "12").
+   */
+  memberForm: { valid: whole(DOT_ALLOWED), pasted: longestBeginning(DOT_ALLOWED) },
+  /** The renewal: a digit first; a paste keeps its longest valid beginning. */
+  renewal: { valid: whole(DIGIT_FIRST), pasted: longestBeginning(DIGIT_FIRST) },
+} as const satisfies Record<string, AmountRule>;
 
 export interface AmountEdit {
   readonly text: string;
@@ -49,23 +64,21 @@ function insertedLength(previous: string, next: string): number {
  * What an amount field shows after the user changed `previous` into `next` (with the caret then
  * at `caret`). A change that keeps the text valid stands. A keystroke (one character typed or
  * some deleted) that would make it invalid is refused, so a dot typed into "12.5" leaves
- * "12.5" and the caret where it was. A longer insertion, a paste, keeps its cleaned text's
- * longest valid beginning.
+ * "12.5" and the caret where it was. A longer insertion, a paste, keeps what `rule` keeps of
+ * the whole text.
  */
 export function editAmount(
   previous: string,
   next: string,
   caret: number,
-  start: AmountStart,
+  rule: AmountRule,
 ): AmountEdit {
-  if (VALID[start].test(next)) return { text: next, caret: null };
+  if (rule.valid.test(next)) return { text: next, caret: null };
   if (insertedLength(previous, next) <= 1) {
     const back = Math.min(Math.max(caret - (next.length - previous.length), 0), previous.length);
     return { text: previous, caret: back };
   }
-  const cleaned = cleanAmount(next);
-  const text = start === 'digitFirst' ? (/^\d+(\.\d{0,2})?/.exec(cleaned)?.[0] ?? '') : cleaned;
-  return { text, caret: 'end' };
+  return { text: rule.pasted(next), caret: 'end' };
 }
 
 export interface CappedAmount extends AmountEdit {
