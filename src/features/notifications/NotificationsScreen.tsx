@@ -246,6 +246,7 @@ function EmptyView() {
       icon={<NotificationsOffIcon sx={{ fontSize: 64, color: grey[400] }} />}
       title="No notifications found"
       message="Try changing filters or pull to refresh."
+      smallMessage
     />
   );
 }
