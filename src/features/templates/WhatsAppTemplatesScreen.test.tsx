@@ -59,6 +59,18 @@ describe('WhatsAppTemplatesScreen', () => {
     expect(within(cardNamed('Fifty-one')).getByText('Created: 5/3/2024')).toBeInTheDocument();
   });
 
+  it.each([
+    ['the menu button takes the chevron’s place', ALL_KEYS, false],
+    ['a view-only card keeps its chevron', [ALL_KEYS[0]], true],
+  ])('%s', async (_case, keys, chevron) => {
+    const dio = new FakeDioClient().respondAlways(() => TEMPLATES);
+    await openTemplates(dio, keys);
+    await screen.findByText('Fifty-one');
+    const card = within(cardNamed('Fifty-one'));
+    expect(card.queryByTestId('ExpandMoreIcon') !== null).toBe(chevron);
+    expect(card.queryByRole('button', { name: 'Template actions' }) === null).toBe(chevron);
+  });
+
   it('offers only the menu entries each key allows', async () => {
     const dio = new FakeDioClient().respondAlways(() => TEMPLATES);
     const { user } = await openTemplates(dio, [ALL_KEYS[0], ALL_KEYS[3]]);
