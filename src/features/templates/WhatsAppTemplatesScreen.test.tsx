@@ -107,6 +107,24 @@ describe('WhatsAppTemplatesScreen', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
+  it('lets "Cancel" close the dialog while its write runs', async () => {
+    const write = deferred<ApiResponse>();
+    const dio = new FakeDioClient().respond(() => TEMPLATES).respond(() => write.promise);
+    dio.respondAlways(() => TEMPLATES);
+    const { user } = await openTemplates(dio);
+    await screen.findByText('Fifty-one');
+    await user.click(screen.getByRole('button', { name: 'Add Template' }));
+    const dialog = screen.getByRole('dialog', { name: 'Create WhatsApp Template' });
+    await user.type(within(dialog).getByLabelText('Template Name'), 'Hi');
+    await user.type(within(dialog).getByLabelText('Message Content'), 'Hello');
+    await user.click(within(dialog).getByRole('button', { name: 'Create' }));
+    expect(within(dialog).getByRole('button', { name: 'Create' })).toBeDisabled();
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    write.resolve({ statusCode: 201, data: { success: true, data: ROWS[0] } });
+    expect(await screen.findByText('Fifty-one')).toBeVisible();
+  });
+
   it('asks for nothing without the view key and turns to "No data available" when it arrives', async () => {
     const dio = new FakeDioClient().respondAlways(() => TEMPLATES);
     await openTemplates(dio, [ALL_KEYS[1]]);
