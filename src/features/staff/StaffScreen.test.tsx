@@ -100,11 +100,16 @@ describe('StaffScreen', () => {
     expect(screen.getByLabelText('Loading more')).toBeInTheDocument();
     expect(lists()).toHaveLength(2);
 
-    // A second failure with the same text is told again.
-    fireEvent.scroll(screen.getByTestId('pull-to-refresh'));
+    // Scrolling on toward the end asks again; a second failure with the same text is told again.
+    const area = screen.getByTestId('pull-to-refresh');
+    const scrollOn = (offset: number) => {
+      area.scrollTop = offset;
+      fireEvent.scroll(area);
+    };
+    scrollOn(10);
     await waitFor(() => expect(error).toHaveBeenCalledTimes(2));
     pageAnswer = (page) => tenOf(page, 2);
-    fireEvent.scroll(screen.getByTestId('pull-to-refresh'));
+    scrollOn(20);
     expect(await screen.findByRole('button', { name: 'Edit Staff 200' })).toBeVisible();
     expect(lists()).toEqual([
       { page: 1, per_page: 10 },
