@@ -19,8 +19,8 @@ import {
   PaymentMethodLoaded,
   PaymentMethodLoading,
   type PaymentMethodState,
-} from '../payments/paymentMethodStates';
-import { AmountRules, editAmount } from '../payments/amountInput';
+} from './paymentMethodStates';
+import { AmountRules, editAmount } from './amountInput';
 import { MemberDateField } from './MemberDateField';
 import type { MemberFieldErrors } from './memberFormRules';
 import {

@@ -1,6 +1,6 @@
 import type { DateTime } from '../../core/utils/dateTime';
 import { parseDecimal, real } from '../../core/utils/json';
-import { cleanAmount } from '../payments/amountInput';
+import { cleanAmount } from './amountInput';
 import type { Member } from './Member';
 
 /**

@@ -22,7 +22,7 @@ import { AddPaymentSection } from './AddPaymentSection';
 import type { PaymentDetails } from './PaymentDetails';
 import { NoPlanNotice, PaymentInformation } from './PaymentInformation';
 import type { PaymentRepository } from './PaymentRepository';
-import { AmountRules, capAmount, editAmount } from './amountInput';
+import { AmountRules, capAmount, editAmount } from '../members/amountInput';
 import { maxAmountMessage, validateAmount } from './paymentAmountRules';
 
 export interface PaymentDetailsDialogProps {

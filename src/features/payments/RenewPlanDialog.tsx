@@ -33,7 +33,7 @@ import type { PaymentMethodOption } from './PaymentMethodOption';
 import type { PaymentRepository } from './PaymentRepository';
 import { AmountField, DateField, Notice } from './RenewFormParts';
 import { loadActivePaymentMethods } from './activePaymentMethods';
-import { AmountRules, capAmount, editAmount } from './amountInput';
+import { AmountRules, capAmount, editAmount } from '../members/amountInput';
 import {
   FIRST_JOINING_DATE,
   calculateExpireDate,
