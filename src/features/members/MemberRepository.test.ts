@@ -268,7 +268,7 @@ describe('renewMember', () => {
       admissionFee: 1500,
       paymentMethod: 2,
     });
-    expect(member.id).toBe('5');
+    expect(member?.id).toBe('5');
     expect(dio.calls[0]).toMatchObject({ method: 'POST', path: '/members/5/renew' });
     expect(sentBody()).toBe(
       '{"choose_plan_method":"yes","joining_date":"2025-04-01","paid_amount":1500.0,"plan":3,' +
@@ -277,7 +277,16 @@ describe('renewMember', () => {
   });
 
   it.each([
-    ['"data" null', '{"success": true, "data": null, "message": "No plan"}', 'Exception: No plan'],
+    ['"data" null', '{"success": true, "data": null, "message": "Renewed"}'],
+    ['no "data"', '{"success": true}'],
+    ['a member that cannot be read', '{"success": true, "data": {"id": 5}}'],
+    ['a "data" that is a text', '{"success": true, "data": "done"}'],
+  ])('counts a success with %s as renewed, without a member', async (_label, body) => {
+    dio.respond(() => jsonResponse(200, body));
+    expect(await repository.renewMember(renewal)).toBeNull();
+  });
+
+  it.each([
     [
       'success as 1',
       `{"success": 1, "data": ${memberJson(5)}}`,

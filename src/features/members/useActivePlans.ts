@@ -1,27 +1,7 @@
 import { useEffect, useState } from 'react';
-import { readLenientInt } from '../../core/utils/json';
 import type { Plan } from '../plans/Plan';
 import type { PlanRepository } from '../plans/PlanRepository';
-
-const PLANS_PER_PAGE = 20;
-
-/**
- * Every active plan of the catalogue, page after page, in the server's order: the pages up to
- * the answer's "last_page", or, without one, as long as a page comes back full.
- */
-export async function fetchActivePlans(
-  repository: PlanRepository,
-  signal: AbortSignal,
-): Promise<Plan[]> {
-  const plans: Plan[] = [];
-  for (let page = 1; ; page += 1) {
-    const answer = await repository.getPlans({ page, activeOnly: true, signal });
-    plans.push(...answer.plans);
-    const lastPage = readLenientInt(answer.pagination.last_page);
-    const more = lastPage === null ? answer.plans.length === PLANS_PER_PAGE : page < lastPage;
-    if (!more || answer.plans.length === 0) return plans;
-  }
-}
+import { fetchEveryPlan } from '../plans/fetchEveryPlan';
 
 export type ActivePlans =
   | { readonly kind: 'loading' }
@@ -41,7 +21,7 @@ export function useActivePlans(repository: PlanRepository): {
 
   useEffect(() => {
     const controller = new AbortController();
-    fetchActivePlans(repository, controller.signal).then(
+    fetchEveryPlan(repository, { activeOnly: true, signal: controller.signal }).then(
       (loaded) => {
         if (!controller.signal.aborted) setPlans({ kind: 'loaded', plans: loaded });
       },
