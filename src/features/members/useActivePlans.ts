@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useRetryableLoad } from '../../widgets/useRetryableLoad';
 import type { Plan } from '../plans/Plan';
 import type { PlanRepository } from '../plans/PlanRepository';
 import { fetchEveryPlan } from '../plans/fetchEveryPlan';
@@ -10,33 +10,14 @@ export type ActivePlans =
 
 /**
  * The active plans the member form offers, loaded when the form opens and again on `retry`.
- * A load still running when the form closes, or when a retry starts, is cancelled.
+ * A retry cancels the load still running; an answer after the form closed changes nothing.
  */
 export function useActivePlans(repository: PlanRepository): {
   plans: ActivePlans;
   retry: () => void;
 } {
-  const [attempt, setAttempt] = useState(0);
-  const [plans, setPlans] = useState<ActivePlans>({ kind: 'loading' });
-
-  useEffect(() => {
-    const controller = new AbortController();
-    fetchEveryPlan(repository, { activeOnly: true, signal: controller.signal }).then(
-      (loaded) => {
-        if (!controller.signal.aborted) setPlans({ kind: 'loaded', plans: loaded });
-      },
-      () => {
-        if (!controller.signal.aborted) setPlans({ kind: 'failed' });
-      },
-    );
-    return () => controller.abort();
-  }, [repository, attempt]);
-
-  return {
-    plans,
-    retry: () => {
-      setPlans({ kind: 'loading' });
-      setAttempt((n) => n + 1);
-    },
-  };
+  const { state, retry } = useRetryableLoad((signal) =>
+    fetchEveryPlan(repository, { activeOnly: true, signal }),
+  );
+  return { plans: state.kind === 'loaded' ? { kind: 'loaded', plans: state.value } : state, retry };
 }
