@@ -72,6 +72,11 @@ describe('getMembers', () => {
     ['a "data" that is an object', '{"data": {"id": 1}}'],
     ['a member without user_id', `[${memberJson(1)}, {"id": 2}]`],
     ['an element that is not an object', '[1]'],
+    ['a page of HTML', '"<!doctype html><html><body>Not here</body></html>"'],
+    ['a bare text', '"ok"'],
+    ['a number', '0'],
+    ['a "members" that is a text', '{"members": "none"}'],
+    ['a "members" that is a number', '{"members": 0}'],
   ])('fails on %s and logs it', async (_label, body) => {
     dio.respond(() => jsonResponse(200, body));
     const log = captureDebugLog();

@@ -129,16 +129,23 @@ export class MemberRepository {
   }
 }
 
-/** The members of a list answer: a bare list, "members" (a list or a page of one) or "data". */
+/**
+ * The members of a list answer: a bare list, "members" (a list or a page of one) or "data".
+ * Any other answer (a page of HTML from a wrong address, a bare text) fails, so it never reads
+ * as a club without members.
+ */
 function memberList(data: unknown): unknown[] {
   if (Array.isArray(data)) return data;
-  const answer = isJsonObject(data) ? data : {};
-  const members = answer.members;
+  if (!isJsonObject(data)) throw new AppError('The members answer is neither a list nor an object');
+  const members = data.members;
   if (given(members)) {
     if (Array.isArray(members)) return members;
-    return listOrEmpty(isJsonObject(members) ? members.data : undefined);
+    if (!isJsonObject(members)) {
+      throw new AppError('The answer\'s "members" is neither a list nor an object');
+    }
+    return listOrEmpty(members.data);
   }
-  return listOrEmpty(answer.data);
+  return listOrEmpty(data.data);
 }
 
 function listOrEmpty(value: unknown): unknown[] {
