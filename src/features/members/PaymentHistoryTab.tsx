@@ -5,7 +5,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { blue, grey } from '@mui/material/colors';
 import { useMemo } from 'react';
+import { useBlocListener } from '../../core/bloc/useBlocListener';
 import { useBlocState } from '../../core/bloc/useBlocState';
+import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { PagedListView } from '../../widgets/PagedListView';
 import type { PaymentHistoryBloc } from '../payments/history/PaymentHistoryBloc';
 import {
@@ -70,6 +72,16 @@ export function PaymentHistoryTab({
   readonly bloc: PaymentHistoryBloc;
 }) {
   const state = ownState(useBlocState(bloc), memberId);
+  // The list of records stays; the failed next page is told as the members list tells it.
+  useBlocListener(bloc, (next) => {
+    if (
+      next instanceof PaymentHistoryLoaded &&
+      next.memberId === memberId &&
+      next.nextPageFailure
+    ) {
+      NotificationHelper.error(next.nextPageFailure);
+    }
+  });
   const records =
     state instanceof PaymentHistoryLoaded || state instanceof PaymentHistoryLoadingMore
       ? state.paymentDetails
