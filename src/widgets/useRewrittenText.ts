@@ -13,8 +13,10 @@ interface Shown {
  * rewritten text would otherwise put the caret at its end; this places it where the rule says,
  * also when the rule refused the change and the text stays as it was.
  */
-export function useRewrittenText(initial = '') {
-  const inputRef = useRef<HTMLInputElement>(null);
+export function useRewrittenText<
+  E extends HTMLInputElement | HTMLTextAreaElement = HTMLInputElement,
+>(initial = '') {
+  const inputRef = useRef<E>(null);
   const [shown, setShown] = useState<Shown>({ text: initial, caret: null });
 
   useLayoutEffect(() => {

@@ -6,6 +6,7 @@ import { BlocProvider } from '../../core/bloc/BlocProvider';
 import { pageRoute } from '../../core/navigation/Route';
 import { RepositoryProvider } from '../../core/bloc/RepositoryProvider';
 import { ServerException } from '../../core/errors/ApiException';
+import type { ApiResponse } from '../../core/network/DioClient';
 import { permissionService } from '../../core/permissions/PermissionService';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { installFakePlatform, resetPlatform } from '../../platform/fakePlatform';
@@ -243,17 +244,29 @@ describe('MembersScreen', () => {
     await waitFor(() => expect(success).toHaveBeenCalledWith('Member deleted successfully'));
   });
 
-  it('shows a failed load as an error toast over an empty list', async () => {
-    const toast = vi.spyOn(NotificationHelper, 'error');
-    dio.respondAlways((call) => {
-      if (call.path === '/members')
+  it.each([
+    [
+      'a failed request',
+      (): ApiResponse => {
         throw new ServerException('Server error. Please try again later.');
-      return server.respond(call);
-    });
+      },
+      'Server error. Please try again later.',
+    ],
+    [
+      'a page of HTML from a wrong address',
+      (): ApiResponse => ({ statusCode: 200, data: '<!doctype html><html></html>' }),
+      'Exception: The members answer is neither a list nor an object',
+    ],
+    [
+      'a "members" that is a text',
+      (): ApiResponse => ({ statusCode: 200, data: { members: 'none' } }),
+      'Exception: The answer\'s "members" is neither a list nor an object',
+    ],
+  ])('shows %s as an error toast over an empty list', async (_label, answer, text) => {
+    const toast = vi.spyOn(NotificationHelper, 'error');
+    dio.respondAlways((call) => (call.path === '/members' ? answer() : server.respond(call)));
     await openMembers();
-    await waitFor(() =>
-      expect(toast).toHaveBeenCalledWith('Server error. Please try again later.'),
-    );
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
     expect(screen.queryByRole('article')).toBeNull();
     expect(screen.queryByText('No members found')).toBeNull();
   });

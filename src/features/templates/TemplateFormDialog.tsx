@@ -12,7 +12,9 @@ import { useRoute } from '../../core/navigation/useRoute';
 import { AppColors } from '../../core/theme/AppColors';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { AppDialogFrame } from '../../widgets/AppDialogFrame';
-import { firstGraphemes, graphemeCount } from './graphemes';
+import { useRewrittenText } from '../../widgets/useRewrittenText';
+import { graphemeCount } from './graphemes';
+import { limitedEdit } from './limitedEdit';
 import type { TemplateWriteCallback } from './whatsAppTemplateEvents';
 
 export const CONTENT_LIMIT = 1000;
@@ -67,7 +69,7 @@ export function TemplateFormDialog({
   const navigator = useNavigator();
   const { route } = useRoute();
   const [name, setName] = useState(initialName);
-  const [content, setContent] = useState(initialContent);
+  const content = useRewrittenText<HTMLTextAreaElement>(initialContent);
   const [isActive, setActive] = useState(initialActive);
   const [sending, setSending] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
@@ -84,7 +86,7 @@ export function TemplateFormDialog({
   };
 
   const save = () => {
-    const draft = { name: name.trim(), content: content.trim(), isActive };
+    const draft = { name: name.trim(), content: content.text.trim(), isActive };
     if (!draft.name) {
       NotificationHelper.warning('Please enter a template name');
       return;
@@ -127,14 +129,24 @@ export function TemplateFormDialog({
       />
       <TextField
         label="Message Content"
-        value={content}
-        // Input past the limit is not taken: a paste keeps only its first characters.
-        onChange={(event) => setContent(firstGraphemes(event.target.value, CONTENT_LIMIT))}
+        value={content.text}
+        inputRef={content.inputRef}
+        // Input past the limit is not taken: a paste keeps only its first characters that fit.
+        onChange={(event) => {
+          const { value, selectionStart } = event.target;
+          const edit = limitedEdit(
+            content.text,
+            value,
+            selectionStart ?? value.length,
+            CONTENT_LIMIT,
+          );
+          content.setText(edit.text, edit.caret);
+        }}
         multiline
         minRows={3}
         maxRows={5}
         fullWidth
-        helperText={`${graphemeCount(content)}/${CONTENT_LIMIT}`}
+        helperText={`${graphemeCount(content.text)}/${CONTENT_LIMIT}`}
         sx={{ mt: 2 }}
         slotProps={{
           input: { startAdornment: adornment(<MessageIcon />) },
