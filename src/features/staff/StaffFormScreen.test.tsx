@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Navigator } from '../../core/navigation/Navigator';
 import { rootNavigator } from '../../core/navigation/rootNavigator';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
+import type { ApiResponse } from '../../core/network/DioClient';
 import { parseJson } from '../../core/utils/json';
 import { FakeDioClient, jsonResponse, type FakeCall } from '../../test/FakeDioClient';
 import { openStaffForm } from './openStaffForm';
@@ -26,7 +27,7 @@ function account(roles: string): Staff {
 
 let dio: FakeDioClient;
 let rolesAnswer: string;
-let saveAnswer: () => ReturnType<typeof jsonResponse>;
+let saveAnswer: () => ApiResponse | Promise<ApiResponse>;
 let closed: Promise<unknown>;
 /** The staff page's state holder, which the form shares. */
 let pageBloc: StaffBloc;
