@@ -116,8 +116,12 @@ export abstract class Bloc<E, S> implements StateSource<S> {
       return Promise.resolve();
     }
     this.#running.add(controller);
-    // A superseded or closed run never answers its sender.
-    if (completion) controller.signal.addEventListener('abort', () => completion.drop());
+    // A superseded or closed run never answers its sender, unless it handed the answer on.
+    if (completion) {
+      controller.signal.addEventListener('abort', () => {
+        if (completion.isOpen) completion.drop();
+      });
+    }
     let finished = false;
     const isDone = () => finished || this.#closed || controller.signal.aborted;
     const emit = (state: S) => {

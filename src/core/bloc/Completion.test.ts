@@ -19,7 +19,8 @@ class Forward {
 }
 
 class RequestBloc extends Bloc<Request | Forward, string> {
-  constructor(policy?: EventTransformer) {
+  /** `forwards` is the policy of `Forward`, which may share the one of `Request`. */
+  constructor(policy?: EventTransformer, forwards?: EventTransformer) {
     super('initial');
     this.on(
       Request,
@@ -29,10 +30,14 @@ class RequestBloc extends Bloc<Request | Forward, string> {
       },
       { transformer: policy },
     );
-    this.on(Forward, (event) => {
-      event.completion.follow(event.next.completion);
-      this.add(event.next);
-    });
+    this.on(
+      Forward,
+      (event) => {
+        event.completion.follow(event.next.completion);
+        this.add(event.next);
+      },
+      { transformer: forwards },
+    );
   }
 
   protected override onError(): void {}
@@ -144,8 +149,17 @@ describe('Completion of an event', () => {
     expect(await settled(waiting.completion)).toEqual({ kind: 'dropped' });
   });
 
-  it('handed on, settles as the event it was handed to does, after its own run ended', async () => {
-    const bloc = new RequestBloc();
+  it.each<[string, () => RequestBloc]>([
+    ['of its own', () => new RequestBloc()],
+    [
+      'shared with the event it sends, which supersedes its run',
+      () => {
+        const shared = restartable();
+        return new RequestBloc(shared, shared);
+      },
+    ],
+  ])('handed on under a policy %s, settles as the event it was handed to does', async (_, make) => {
+    const bloc = make();
     const later = gate();
     const forward = new Forward(new Request(later.promise, (c) => c.fail('Refresh failed')));
     bloc.add(forward);
