@@ -10,7 +10,7 @@ import type { ApiResponse } from '../../core/network/DioClient';
 import { permissionService } from '../../core/permissions/PermissionService';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { installFakePlatform, resetPlatform } from '../../platform/fakePlatform';
-import { FakeDioClient, type FakeCall } from '../../test/FakeDioClient';
+import { FakeDioClient, jsonResponse, type FakeCall } from '../../test/FakeDioClient';
 import { deferred } from '../../test/recordStates';
 import { renderShell, testUser } from '../../test/renderShell';
 import { StubAuthRepository } from '../../test/StubAuthRepository';
@@ -434,6 +434,26 @@ describe('member cards', () => {
     await waitFor(() => expect(success).toHaveBeenCalledWith('Member deleted successfully'));
     expect(deletes().map((c) => c.path)).toEqual(['/members/2']);
     await waitFor(() => expect(screen.queryByRole('article', { name: 'Ravi Kumar' })).toBeNull());
+    expect(card('Asha Verma')).toBeVisible();
+  });
+
+  it('keeps the list under the error toast when a delete is refused', async () => {
+    const error = vi.spyOn(NotificationHelper, 'error');
+    const { user } = await openMembers();
+    await screen.findByRole('article', { name: 'Ravi Kumar' });
+    dio.respondAlways((call) =>
+      call.method === 'DELETE'
+        ? jsonResponse(403, '{"message": "Not allowed to delete members"}')
+        : server.respond(call),
+    );
+    await user.click(within(card('Ravi Kumar')).getByRole('button', { name: 'Delete Member' }));
+    await user.click(
+      within(screen.getByRole('dialog', { name: 'Delete Member' })).getByRole('button', {
+        name: 'Delete',
+      }),
+    );
+    await waitFor(() => expect(error).toHaveBeenCalledWith('Not allowed to delete members'));
+    expect(card('Ravi Kumar')).toBeVisible();
     expect(card('Asha Verma')).toBeVisible();
   });
 

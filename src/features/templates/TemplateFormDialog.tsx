@@ -7,6 +7,7 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Outcome } from '../../core/bloc/Completion';
 import { useNavigator } from '../../core/navigation/useNavigator';
 import { useRoute } from '../../core/navigation/useRoute';
 import { AppColors } from '../../core/theme/AppColors';
@@ -15,7 +16,6 @@ import { AppDialogFrame } from '../../widgets/AppDialogFrame';
 import { useRewrittenText } from '../../widgets/useRewrittenText';
 import { graphemeCount } from './graphemes';
 import { limitedEdit } from './limitedEdit';
-import type { TemplateWriteCallback } from './whatsAppTemplateEvents';
 
 export const CONTENT_LIMIT = 1000;
 
@@ -35,10 +35,10 @@ export interface TemplateFormDialogProps {
   readonly initialContent?: string;
   readonly initialActive?: boolean;
   /**
-   * Sends the draft, or returns false when the user may no longer do so (after warning).
-   * `onWritten` is told how the write ended.
+   * Sends the draft and gives the outcome of that write to come, or null when the user may no
+   * longer send it (after warning).
    */
-  readonly submit: (draft: TemplateDraft, onWritten: TemplateWriteCallback) => boolean;
+  readonly submit: (draft: TemplateDraft) => Promise<Outcome> | null;
 }
 
 function adornment(icon: ReactNode) {
@@ -95,19 +95,19 @@ export function TemplateFormDialog({
       NotificationHelper.warning('Please enter message content');
       return;
     }
-    const sent = submit(draft, (outcome) => {
+    const written = submit(draft);
+    if (!written) return;
+    setSending(true);
+    setFailure(null);
+    void written.then((outcome) => {
       if (!mounted.current) return;
-      if (outcome.ok) {
+      if (outcome.kind === 'succeeded') {
         close();
         return;
       }
       setSending(false);
-      setFailure(outcome.message);
+      if (outcome.kind === 'failed') setFailure(outcome.message);
     });
-    if (sent) {
-      setSending(true);
-      setFailure(null);
-    }
   };
 
   return (
