@@ -3,14 +3,16 @@ import { useLayoutEffect, useRef, useState } from 'react';
 /** Where the caret goes after the text was set: a position, the end, or where the user left it. */
 export type CaretPlacement = number | 'end' | null;
 
+type TextElement = HTMLInputElement | HTMLTextAreaElement;
+
 /**
  * The caret of a field whose change handler may rewrite what was typed (a filter, a cap). A
  * rewritten text would otherwise put the caret at its end; `place` puts it where the rule says
  * once the field shows `text`, also when the rule refused the change and the text stays as it
  * was.
  */
-export function useCaretPlacement() {
-  const inputRef = useRef<HTMLInputElement>(null);
+export function useCaretPlacement<E extends TextElement = HTMLInputElement>() {
+  const inputRef = useRef<E>(null);
   const [wanted, setWanted] = useState<{ readonly caret: number | null }>({ caret: null });
 
   useLayoutEffect(() => {
@@ -27,9 +29,9 @@ export function useCaretPlacement() {
 }
 
 /** The text of a field whose change handler may rewrite what was typed, with its caret. */
-export function useRewrittenText(initial = '') {
+export function useRewrittenText<E extends TextElement = HTMLInputElement>(initial = '') {
   const [text, setShownText] = useState(initial);
-  const { inputRef, place } = useCaretPlacement();
+  const { inputRef, place } = useCaretPlacement<E>();
 
   const setText = (next: string, caret: CaretPlacement = null) => {
     setShownText(next);

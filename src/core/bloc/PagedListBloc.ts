@@ -3,6 +3,7 @@ import { textOf } from '../errors/textOf';
 import type { PageMap } from '../network/readPageMap';
 import { readStrictInt } from '../utils/json';
 import { Bloc, type Emitter } from './Bloc';
+import type { Completion } from './Completion';
 import type { ChangeSuccessState, MessageState, PagedLoadedState } from './pagedListStates';
 import { restartable } from './transformers';
 
@@ -126,22 +127,28 @@ export abstract class PagedListBloc<E, S, T> extends Bloc<E, S> {
 
   /**
    * Makes one change; on success reports it and reloads page 1, on failure reports only the
-   * failure. Creates and updates show the loading state while they wait.
+   * failure. Creates and updates show the loading state while they wait. `completion` hears
+   * the change's own outcome, before the reload.
    */
   protected async change(
     emit: Emitter<S>,
     message: string,
     run: () => Promise<T | void>,
-    { showLoading }: { readonly showLoading: boolean },
+    { showLoading, completion }: { readonly showLoading: boolean; readonly completion: Completion },
   ): Promise<void> {
     const { loading, success, error: failed } = this.states;
     if (showLoading) emit(new loading());
+    let record: T | void;
     try {
-      const record = await run();
-      emit(new success(message, record ?? null));
-      if (!this.isClosed) this.add(this.refreshEvent(this.searchInForce));
+      record = await run();
     } catch (error) {
-      emit(new failed(textOf(error)));
+      const text = textOf(error);
+      emit(new failed(text));
+      completion.fail(text);
+      return;
     }
+    emit(new success(message, record ?? null));
+    completion.succeed(undefined, message);
+    if (!this.isClosed) this.add(this.refreshEvent(this.searchInForce));
   }
 }

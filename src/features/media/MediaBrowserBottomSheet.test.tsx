@@ -222,6 +222,24 @@ describe('MediaBrowserBottomSheet', () => {
     expect(tiles()).toHaveLength(3);
   });
 
+  it('shows a failed first load with "Retry", never as an empty library', async () => {
+    getUserMedia.mockResolvedValueOnce(
+      MediaUploadResponse.failure('Error getting user media: No internet connection.', []),
+    );
+    await renderShell({ user: testUser(), page: () => <EmptyOpener /> });
+    await userEvent.click(screen.getByRole('button', { name: 'Open library' }));
+    expect(
+      await screen.findByText('Error getting user media: No internet connection.', {
+        selector: 'p',
+      }),
+    ).toBeVisible();
+    expect(screen.queryByText('No media files found')).not.toBeInTheDocument();
+    expect(screen.queryByText('Upload some files to get started')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('list', { name: 'Media files' })).toBeVisible();
+    expect(getUserMedia).toHaveBeenCalledTimes(2);
+  });
+
   it('offers the upload area from the empty view', async () => {
     getUserMedia.mockResolvedValueOnce(listed([]));
     await renderShell({ user: testUser(), page: () => <EmptyOpener /> });

@@ -29,6 +29,7 @@ import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { imagePicker, type PickImageOptions } from '../../platform/imagePicker';
 import { CentredStatusView } from '../../widgets/CentredStatusView';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { RetryErrorView } from '../../widgets/RetryErrorView';
 import { useFirstLoad } from '../../widgets/useFirstLoad';
 import { useLatestState } from '../../widgets/useLatestState';
 import { closeOwnRoute } from './closeOwnRoute';
@@ -71,6 +72,9 @@ export function MediaBrowserBottomSheet({ onMediaSelected, userId }: MediaBrowse
   const [allMedia, setAllMedia] = useState<readonly MediaFile[]>([]);
   const [selected, setSelected, latestSelected] = useLatestState<MediaFile | null>(null);
   const [isLoading, setIsLoading] = useState(true);
+  // Set while no load has succeeded yet: the sheet then shows the failure, not an empty library.
+  const [firstLoadError, setFirstLoadError] = useState<string | null>(null);
+  const [, setHasLoaded, hasLoaded] = useLatestState(false);
   const [showUploadArea, setShowUploadArea] = useState(false);
   const [isUploading, setIsUploading] = useState(false);
   const [uploadProgress, setUploadProgress] = useState(0);
@@ -89,8 +93,14 @@ export function MediaBrowserBottomSheet({ onMediaSelected, userId }: MediaBrowse
     loads.schedule(async (controller) => {
       const response = await repository.getUserMedia({ signal: controller.signal });
       if (!open.current || controller.signal.aborted) return;
-      if (response.success) setAllMedia(response.mediaList ?? []);
-      else NotificationHelper.error(response.message);
+      if (response.success) {
+        setAllMedia(response.mediaList ?? []);
+        setHasLoaded(true);
+        setFirstLoadError(null);
+      } else {
+        NotificationHelper.error(response.message);
+        if (!hasLoaded()) setFirstLoadError(response.message);
+      }
       setIsLoading(false);
     });
   };
@@ -148,6 +158,8 @@ export function MediaBrowserBottomSheet({ onMediaSelected, userId }: MediaBrowse
         <CircularProgress aria-label="Loading media" />
       </Box>
     );
+  } else if (firstLoadError !== null) {
+    body = <RetryErrorView message={firstLoadError} onRetry={loadMedia} />;
   } else if (shown.length > 0) {
     body = (
       <PullToRefresh onRefresh={loadMedia} padding={2}>

@@ -9,8 +9,8 @@ import type { MemberDetailsTabs, MemberTabProps } from './memberDetailsTabs';
 import { memberJson, MembersServer, planJson, testMember } from './memberFixtures';
 import { MemberRepository } from './MemberRepository';
 import { MembersBloc } from './MembersBloc';
-import { MemberDetailsRequested } from './membersEvents';
-import { MemberDetailsLoaded } from './membersStates';
+import { MemberDetailsRequested, MembersLoadRequested } from './membersEvents';
+import { MemberDetailsLoaded, MembersError, MembersLoaded } from './membersStates';
 
 const TIMEOUT = 'Connection timeout. Please try again.';
 
@@ -51,6 +51,26 @@ describe('MemberDetailsScreen', () => {
     await openDetails('7', null, bloc);
     expect(screen.getByLabelText('Loading member')).toBeVisible();
     expect(screen.queryByText('Member 8')).toBeNull();
+    await act(async () => answer.resolve());
+    expect(await screen.findByText('Asha Verma')).toBeVisible();
+  });
+
+  it.each<[string, boolean]>([
+    ['succeeds', false],
+    ['fails', true],
+  ])('takes its own member when a list load sent after its request %s', async (_name, fails) => {
+    const answer = deferred<void>();
+    dio.respondAlways(async (call) => {
+      if (call.path === '/members/7') await answer.promise;
+      if (call.path === '/members' && fails) throw new NetworkException('List down');
+      return server.respond(call);
+    });
+    const bloc = new MembersBloc(new MemberRepository(dio));
+    await openDetails('7', null, bloc);
+    act(() => bloc.add(new MembersLoadRequested({ page: 1 })));
+    await waitFor(() => expect(bloc.state).toBeInstanceOf(fails ? MembersError : MembersLoaded));
+    expect(screen.queryByText(/List down/)).toBeNull();
+    expect(screen.getByLabelText('Loading member')).toBeVisible();
     await act(async () => answer.resolve());
     expect(await screen.findByText('Asha Verma')).toBeVisible();
   });

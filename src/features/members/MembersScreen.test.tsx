@@ -6,10 +6,11 @@ import { BlocProvider } from '../../core/bloc/BlocProvider';
 import { pageRoute } from '../../core/navigation/Route';
 import { RepositoryProvider } from '../../core/bloc/RepositoryProvider';
 import { ServerException } from '../../core/errors/ApiException';
+import type { ApiResponse } from '../../core/network/DioClient';
 import { permissionService } from '../../core/permissions/PermissionService';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { installFakePlatform, resetPlatform } from '../../platform/fakePlatform';
-import { FakeDioClient, type FakeCall } from '../../test/FakeDioClient';
+import { FakeDioClient, jsonResponse, type FakeCall } from '../../test/FakeDioClient';
 import { deferred } from '../../test/recordStates';
 import { renderShell, testUser } from '../../test/renderShell';
 import { StubAuthRepository } from '../../test/StubAuthRepository';
@@ -272,17 +273,29 @@ describe('MembersScreen', () => {
     await waitFor(() => expect(success).toHaveBeenCalledWith('Member deleted successfully'));
   });
 
-  it('shows a failed load as an error toast over an empty list', async () => {
-    const toast = vi.spyOn(NotificationHelper, 'error');
-    dio.respondAlways((call) => {
-      if (call.path === '/members')
+  it.each([
+    [
+      'a failed request',
+      (): ApiResponse => {
         throw new ServerException('Server error. Please try again later.');
-      return server.respond(call);
-    });
+      },
+      'Server error. Please try again later.',
+    ],
+    [
+      'a page of HTML from a wrong address',
+      (): ApiResponse => ({ statusCode: 200, data: '<!doctype html><html></html>' }),
+      'Exception: The members answer is neither a list nor an object',
+    ],
+    [
+      'a "members" that is a text',
+      (): ApiResponse => ({ statusCode: 200, data: { members: 'none' } }),
+      'Exception: The answer\'s "members" is neither a list nor an object',
+    ],
+  ])('shows %s as an error toast over an empty list', async (_label, answer, text) => {
+    const toast = vi.spyOn(NotificationHelper, 'error');
+    dio.respondAlways((call) => (call.path === '/members' ? answer() : server.respond(call)));
     await openMembers();
-    await waitFor(() =>
-      expect(toast).toHaveBeenCalledWith('Server error. Please try again later.'),
-    );
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
     expect(screen.queryByRole('article')).toBeNull();
     expect(screen.queryByText('No members found')).toBeNull();
   });
@@ -450,6 +463,26 @@ describe('member cards', () => {
     await waitFor(() => expect(success).toHaveBeenCalledWith('Member deleted successfully'));
     expect(deletes().map((c) => c.path)).toEqual(['/members/2']);
     await waitFor(() => expect(screen.queryByRole('article', { name: 'Ravi Kumar' })).toBeNull());
+    expect(card('Asha Verma')).toBeVisible();
+  });
+
+  it('keeps the list under the error toast when a delete is refused', async () => {
+    const error = vi.spyOn(NotificationHelper, 'error');
+    const { user } = await openMembers();
+    await screen.findByRole('article', { name: 'Ravi Kumar' });
+    dio.respondAlways((call) =>
+      call.method === 'DELETE'
+        ? jsonResponse(403, '{"message": "Not allowed to delete members"}')
+        : server.respond(call),
+    );
+    await user.click(within(card('Ravi Kumar')).getByRole('button', { name: 'Delete Member' }));
+    await user.click(
+      within(screen.getByRole('dialog', { name: 'Delete Member' })).getByRole('button', {
+        name: 'Delete',
+      }),
+    );
+    await waitFor(() => expect(error).toHaveBeenCalledWith('Not allowed to delete members'));
+    expect(card('Ravi Kumar')).toBeVisible();
     expect(card('Asha Verma')).toBeVisible();
   });
 

@@ -56,6 +56,7 @@ export class RolesBloc extends PagedListBloc<RolesEvent, RolesState, Role> {
   private _onRoleCreateRequested(event: RoleCreateRequested, emit: Emitter<RolesState>) {
     return this.change(emit, 'Role created successfully', () => this.repository.createRole(event), {
       showLoading: true,
+      completion: event.completion,
     });
   }
 
@@ -64,7 +65,7 @@ export class RolesBloc extends PagedListBloc<RolesEvent, RolesState, Role> {
       emit,
       'Role updated successfully',
       () => this.repository.updateRole(event.id, event),
-      { showLoading: true },
+      { showLoading: true, completion: event.completion },
     );
   }
 
@@ -73,7 +74,7 @@ export class RolesBloc extends PagedListBloc<RolesEvent, RolesState, Role> {
       emit,
       'Role deleted successfully',
       () => this.repository.deleteRole(event.id),
-      { showLoading: false },
+      { showLoading: false, completion: event.completion },
     );
   }
 
@@ -88,7 +89,7 @@ export class RolesBloc extends PagedListBloc<RolesEvent, RolesState, Role> {
       async () => {
         await this.repository.toggleRoleStatus(event.id);
       },
-      { showLoading: false },
+      { showLoading: false, completion: event.completion },
     );
   }
 }

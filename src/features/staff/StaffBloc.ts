@@ -56,7 +56,7 @@ export class StaffBloc extends PagedListBloc<StaffEvent, StaffState, Staff> {
       emit,
       'Staff member created successfully',
       () => this.repository.createStaff(event),
-      { showLoading: true },
+      { showLoading: true, completion: event.completion },
     );
   }
 
@@ -65,7 +65,7 @@ export class StaffBloc extends PagedListBloc<StaffEvent, StaffState, Staff> {
       emit,
       'Staff member updated successfully',
       () => this.repository.updateStaff(event.id, event),
-      { showLoading: true },
+      { showLoading: true, completion: event.completion },
     );
   }
 
@@ -74,7 +74,7 @@ export class StaffBloc extends PagedListBloc<StaffEvent, StaffState, Staff> {
       emit,
       'Staff member deleted successfully',
       () => this.repository.deleteStaff(event.id),
-      { showLoading: false },
+      { showLoading: false, completion: event.completion },
     );
   }
 }

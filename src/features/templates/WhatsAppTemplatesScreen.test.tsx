@@ -125,6 +125,27 @@ describe('WhatsAppTemplatesScreen', () => {
     expect(await screen.findByText('Fifty-one')).toBeVisible();
   });
 
+  it("refuses a longer edit of a full message whole, and keeps the text's end", async () => {
+    const dio = new FakeDioClient().respondAlways(() => TEMPLATES);
+    const { user } = await openTemplates(dio);
+    await screen.findByText('Fifty-one');
+    await user.click(screen.getByRole('button', { name: 'Add Template' }));
+    const dialog = screen.getByRole('dialog', { name: 'Create WhatsApp Template' });
+    const content = within(dialog).getByLabelText<HTMLTextAreaElement>('Message Content');
+    const full = `${'a'.repeat(500)}${'b'.repeat(499)}Z`;
+    await user.click(content);
+    await user.paste(`${full}tail`);
+    expect(content).toHaveValue(full);
+    expect(within(dialog).getByText('1000/1000')).toBeInTheDocument();
+
+    content.setSelectionRange(500, 500);
+    await user.keyboard('X');
+    expect(content).toHaveValue(full);
+    expect([content.selectionStart, content.selectionEnd]).toEqual([500, 500]);
+    await user.keyboard('{Backspace}Y');
+    expect(content).toHaveValue(`${'a'.repeat(499)}Y${'b'.repeat(499)}Z`);
+  });
+
   it('asks for nothing without the view key and turns to "No data available" when it arrives', async () => {
     const dio = new FakeDioClient().respondAlways(() => TEMPLATES);
     await openTemplates(dio, [ALL_KEYS[1]]);
