@@ -34,11 +34,13 @@ function wholeNumber(value: unknown, key: string): number {
  * (load, refresh, search) and further pages share one policy, so the newest load wins and
  * supersedes what still waits; a further page is appended only to the list it was asked for;
  * a failed further page keeps the list and reports the failure. A successful change is
- * followed by a refresh that the state holder sends itself.
+ * followed by a refresh that the state holder sends itself, with the search of the list.
  */
 export abstract class PagedListBloc<E, S, T> extends Bloc<E, S> {
   /** For every event that loads the list. */
   protected readonly listPolicy = restartable();
+  /** The search of the latest page-1 load, which the reload after a change keeps. */
+  private searchInForce: string | null = null;
 
   protected constructor(
     initialState: S,
@@ -53,8 +55,8 @@ export abstract class PagedListBloc<E, S, T> extends Bloc<E, S> {
     signal: AbortSignal,
   ): Promise<PageMap<T>>;
 
-  /** The event that reloads page 1 without a search. */
-  protected abstract refreshEvent(): E;
+  /** The event that reloads page 1 with `search` (none for the whole list). */
+  protected abstract refreshEvent(search: string | null): E;
 
   /**
    * Page 1 shows the loading state and replaces the list; a further page keeps the list on
@@ -62,7 +64,12 @@ export abstract class PagedListBloc<E, S, T> extends Bloc<E, S> {
    */
   protected async loadPage(emit: Emitter<S>, page: number, search: string | null): Promise<void> {
     const { loading, loaded, error: failed } = this.states;
-    if (page <= 1) emit(new loading());
+    if (page <= 1) {
+      this.searchInForce = search;
+      emit(new loading());
+    } else {
+      this.clearPageFailure(emit, page, search);
+    }
     try {
       const answer = await this.fetchPage(page, search, emit.signal);
       const counters = [
@@ -91,6 +98,17 @@ export abstract class PagedListBloc<E, S, T> extends Bloc<E, S> {
         emit(new loaded(data, currentPage, lastPage, total, hasMore, searchQuery, message));
       }
     }
+  }
+
+  /**
+   * A failed next page asked for again: the list shows it as awaited, not failed, so that a
+   * second failure with the same text is a new state that is reported again.
+   */
+  private clearPageFailure(emit: Emitter<S>, page: number, search: string | null): void {
+    const shown = this.listAwaiting(page, search);
+    if (!shown?.nextPageFailure) return;
+    const { data, currentPage, lastPage, total, hasMore, searchQuery } = shown;
+    emit(new this.states.loaded(data, currentPage, lastPage, total, hasMore, searchQuery, null));
   }
 
   /**
@@ -131,6 +149,6 @@ export abstract class PagedListBloc<E, S, T> extends Bloc<E, S> {
     }
     emit(new success(message, record ?? null));
     completion.succeed(undefined, message);
-    if (!this.isClosed) this.add(this.refreshEvent());
+    if (!this.isClosed) this.add(this.refreshEvent(this.searchInForce));
   }
 }

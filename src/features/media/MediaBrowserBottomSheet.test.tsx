@@ -5,6 +5,7 @@ import { useNavigator } from '../../core/navigation/useNavigator';
 import { toastStore } from '../../core/utils/toastStore';
 import { installFakePlatform, resetPlatform, type FakePlatform } from '../../platform/fakePlatform';
 import type { PickedFile } from '../../platform/imagePicker';
+import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { deferred } from '../../test/recordStates';
 import { renderShell, testUser } from '../../test/renderShell';
 import { MediaBrowserBottomSheet } from './MediaBrowserBottomSheet';
@@ -315,6 +316,16 @@ describe('MediaBrowserBottomSheet', () => {
       await waitFor(() => expect(platform.imagePicker.requests).toHaveLength(1));
       expect(uploadMedia).not.toHaveBeenCalled();
       expect(screen.getByRole('button', { name: 'Gallery' })).toBeInTheDocument();
+    });
+
+    it('shows a failing picker’s message without the "Exception: " of its text form', async () => {
+      const error = vi.spyOn(NotificationHelper, 'error');
+      const { user } = await openSheet();
+      platform.imagePicker.failure = new Error('Camera permission denied');
+      await user.click(screen.getByRole('button', { name: 'Upload' }));
+      await user.click(screen.getByRole('button', { name: 'Gallery' }));
+      await waitFor(() => expect(error).toHaveBeenCalledWith('Camera permission denied'));
+      expect(uploadMedia).not.toHaveBeenCalled();
     });
 
     it('ignores an answer that arrives after the sheet was closed', async () => {

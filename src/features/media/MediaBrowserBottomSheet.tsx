@@ -16,6 +16,7 @@ import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import { useEffect, useRef, useState } from 'react';
 import { restartable } from '../../core/bloc/transformers';
+import { messageOf } from '../../core/errors/messageOf';
 import { textOf } from '../../core/errors/textOf';
 import type { NavigatorHandle } from '../../core/navigation/NavigatorHandle';
 import { showModalBottomSheet } from '../../core/navigation/showModalBottomSheet';
@@ -112,7 +113,7 @@ export function MediaBrowserBottomSheet({ onMediaSelected, userId }: MediaBrowse
       file = await imagePicker.pick({ source, maxWidth: MAX_SIZE, maxHeight: MAX_SIZE });
     } catch (error) {
       debugLog(`Error picking image: ${textOf(error)}`);
-      if (open.current) NotificationHelper.error(textOf(error));
+      if (open.current) NotificationHelper.error(messageOf(error));
       return;
     }
     if (!file || !open.current) return;

@@ -151,7 +151,31 @@ describe('MemberDetailsScreen', () => {
       testMember(7, { member_selected_plan_amount: planJson({ status, expire_date: expireDate }) }),
     );
     const style = getComputedStyle(valueOf('Expire Date') as Element);
-    expect(style.color === 'rgb(211, 47, 47)').toBe(red);
+    expect(style.color === 'rgb(244, 67, 54)').toBe(red);
+  });
+
+  it('draws the amounts of each tab in the colours they stand for', async () => {
+    const member = testMember(7, {
+      member_selected_plan_amount: planJson({}, { discount: '250.00', discount_type: 'flat' }),
+    });
+    const { user } = await openDetails('7', member);
+    const colourOf = (label: string) =>
+      getComputedStyle(within(screen.getByRole('tabpanel')).getByText(label).nextElementSibling!)
+        .color;
+    const colours = (labels: readonly string[]) => labels.map(colourOf);
+    const infoAmounts = ['Due Amount', 'Paid Amount', 'Discount Amount'];
+    expect(colours(infoAmounts)).toEqual([
+      'rgb(211, 47, 47)', // red 700
+      'rgb(56, 142, 60)', // green 700
+      'rgb(229, 57, 53)', // red 600
+    ]);
+    await user.click(screen.getByRole('tab', { name: 'Payment Details' }));
+    expect(colours(['Total Plan Price', 'Paid Amount', 'Due Amount', 'Discount'])).toEqual([
+      'rgb(33, 150, 243)', // blue
+      'rgb(76, 175, 80)', // green
+      'rgb(255, 152, 0)', // orange
+      'rgb(244, 67, 54)', // red
+    ]);
   });
 });
 

@@ -233,6 +233,29 @@ describe('MemberFormScreen, checks', () => {
     expect(field('Paid Amount *')).toHaveValue('12.55');
   });
 
+  it('keeps the caret where it was when an amount field refuses a keystroke', async () => {
+    const user = openForm();
+    for (const label of ['Admission Fee *', 'Paid Amount *']) {
+      const amount = await screen.findByLabelText<HTMLInputElement>(label);
+      await user.clear(amount);
+      await user.type(amount, '150');
+      amount.setSelectionRange(1, 1);
+      await user.keyboard('x');
+      expect(amount).toHaveValue('150');
+      expect([amount.selectionStart, amount.selectionEnd]).toEqual([1, 1]);
+    }
+  });
+
+  it('saves only by its button, not by Enter in a field', async () => {
+    const user = openForm();
+    await user.type(await screen.findByLabelText('Full Name *'), '{Enter}');
+    await user.type(field('Admission Fee *'), '500{Enter}');
+    expect(screen.queryByText('Please enter member name')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Add Member' }));
+    expect(screen.getByText('Please enter member name')).toBeVisible();
+    expect(saves()).toEqual([]);
+  });
+
   it('warns of a missing plan and lets the user save again', async () => {
     const warning = vi.spyOn(NotificationHelper, 'warning');
     const user = openForm();

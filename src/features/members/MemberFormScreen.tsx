@@ -9,7 +9,7 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useRef, useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { DioClient } from '../../core/network/DioClient';
 import { useBloc } from '../../core/bloc/useBloc';
 import { useBlocState } from '../../core/bloc/useBlocState';
@@ -237,6 +237,7 @@ export function MemberFormScreen({ member = null }: MemberFormScreenProps) {
         component="form"
         noValidate
         onSubmit={(event) => void _submit(event)}
+        onKeyDown={keepEnterFromSaving}
         sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
       >
         <MemberFormSection title="Basic Information" icon={PersonIcon}>
@@ -357,4 +358,9 @@ export function MemberFormScreen({ member = null }: MemberFormScreenProps) {
       </Box>
     </AppScaffold>
   );
+}
+
+/** Only the button saves: Enter in a one-line field would otherwise submit the form. */
+function keepEnterFromSaving(event: KeyboardEvent<HTMLElement>): void {
+  if (event.key === 'Enter' && event.target instanceof HTMLInputElement) event.preventDefault();
 }

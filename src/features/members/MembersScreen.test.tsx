@@ -185,6 +185,35 @@ describe('MembersScreen', () => {
     expect(listCalls()).toHaveLength(2);
   });
 
+  it('keeps the pages shown after a failed next page and asks again as the list scrolls on', async () => {
+    server.members = Array.from({ length: 25 }, (_, i) => memberJson(25 - i));
+    let failures = 2;
+    dio = new FakeDioClient().respondAlways((call) => {
+      if (call.path === '/members' && call.queryParameters?.page === 2 && failures > 0) {
+        failures -= 1;
+        throw new ServerException('Internal server error');
+      }
+      return server.respond(call);
+    });
+    const error = vi.spyOn(NotificationHelper, 'error');
+    await openMembers();
+    await waitFor(() => expect(error).toHaveBeenCalledWith('Internal server error'));
+    expect(card('Member 25')).toBeVisible();
+    expect(screen.getByLabelText('Loading more')).toBeInTheDocument();
+    expect(listCalls()).toHaveLength(2);
+
+    const area = screen.getByTestId('pull-to-refresh');
+    const scrollOn = (offset: number) => {
+      area.scrollTop = offset;
+      fireEvent.scroll(area);
+    };
+    scrollOn(10);
+    await waitFor(() => expect(error).toHaveBeenCalledTimes(2));
+    scrollOn(20);
+    expect(await screen.findByRole('article', { name: 'Member 1' })).toBeVisible();
+    expect(listCalls().map((c) => c.queryParameters?.page)).toEqual([1, 2, 2, 2]);
+  });
+
   it('keeps the search in force when it reloads after the details page and on a pull', async () => {
     const { user, navigator } = await openMembers();
     await screen.findByRole('article', { name: 'Anil Rao' });

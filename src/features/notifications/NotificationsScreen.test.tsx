@@ -83,4 +83,19 @@ describe('NotificationsScreen', () => {
     expect(await screen.findByText('Unread renewal')).toBeVisible();
     expect(dio.calls.at(-1)?.queryParameters).toMatchObject({ filter: 'unread' });
   });
+
+  it('says an empty inbox is empty, with the hint in small text', async () => {
+    answers.page = () => pageOf();
+    await renderShell({
+      user: testUser(),
+      page: () => (
+        <RepositoryProvider value={dio}>
+          <NotificationsScreen />
+        </RepositoryProvider>
+      ),
+    });
+    expect(await screen.findByText('No notifications found')).toBeVisible();
+    const hint = screen.getByText('Try changing filters or pull to refresh.');
+    expect(getComputedStyle(hint).fontSize).toBe('12px');
+  });
 });

@@ -203,6 +203,8 @@ function NotificationsBody({ state, send, onDelete }: NotificationsBodyProps) {
       header={header}
       hasMore={currentPage < lastPage}
       onLoadMore={() => send(new NotificationsLoadMoreRequested())}
+      trigger={NEAR_THE_END}
+      pageFailure={!state.isLoadingMore && state.errorMessage ? state : null}
       onRefresh={() => send(new NotificationsRefreshRequested())}
       moreFooter={
         state.isLoadingMore ? (
@@ -217,6 +219,9 @@ function NotificationsBody({ state, send, onDelete }: NotificationsBodyProps) {
     />
   );
 }
+
+/** The inbox asks for its next page within 300 pixels of the end. */
+const NEAR_THE_END = { withinPixelsOfEnd: 300 };
 
 function noop(): void {}
 
@@ -234,6 +239,7 @@ function EmptyView() {
       icon={<NotificationsOffIcon sx={{ fontSize: 64, color: grey[400] }} />}
       title="No notifications found"
       message="Try changing filters or pull to refresh."
+      smallMessage
     />
   );
 }

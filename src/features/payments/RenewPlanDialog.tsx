@@ -32,7 +32,7 @@ import { fetchEveryPlan } from '../plans/fetchEveryPlan';
 import type { PaymentRepository } from './PaymentRepository';
 import { AmountField, DateField, Notice } from './RenewFormParts';
 import { loadActivePaymentMethods } from './activePaymentMethods';
-import { capAmount, editAmount } from './amountInput';
+import { AmountRules, capAmount, editAmount } from '../members/amountInput';
 import {
   FIRST_JOINING_DATE,
   calculateExpireDate,
@@ -146,7 +146,12 @@ export function RenewPlanDialog({
 
   const onAdmissionFeeChange = (event: ChangeEvent<HTMLInputElement>) => {
     const { value, selectionStart } = event.target;
-    const edit = editAmount(admissionFee.text, value, selectionStart ?? value.length, 'digitFirst');
+    const edit = editAmount(
+      admissionFee.text,
+      value,
+      selectionStart ?? value.length,
+      AmountRules.renewal,
+    );
     const changed = edit.text !== admissionFee.text;
     admissionFee.setText(edit.text, edit.caret);
     // A refused keystroke leaves the fee, and so the paid amount it caps, as it was.
@@ -158,7 +163,12 @@ export function RenewPlanDialog({
 
   const _validatePaidAmount = (event: ChangeEvent<HTMLInputElement>) => {
     const { value, selectionStart } = event.target;
-    const edit = editAmount(paidAmount.text, value, selectionStart ?? value.length, 'digitFirst');
+    const edit = editAmount(
+      paidAmount.text,
+      value,
+      selectionStart ?? value.length,
+      AmountRules.renewal,
+    );
     const what = planMethod === 'yes' ? 'plan price' : 'admission fee';
     const capped = capAmount(
       edit,

@@ -22,10 +22,17 @@ export class StaffLoadRequested extends StaffEvent {
   }
 }
 
-/** Page 1 without a search. */
+/**
+ * Page 1 again, with the search in force if any (a list reloaded under a search box that still
+ * holds its text keeps matching it).
+ */
 export class StaffRefreshRequested extends StaffEvent {
+  constructor(readonly search: string | null = null) {
+    super();
+  }
+
   get props(): readonly unknown[] {
-    return [];
+    return [this.search];
   }
 }
 

@@ -118,6 +118,7 @@ export function TemplateFormDialog({
       actionLabel={actionLabel}
       onAction={save}
       loading={sending}
+      cancelWhileLoading
     >
       <TextField
         label="Template Name"
