@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { deferred } from '../../test/recordStates';
 import { captureDebugLog } from '../utils/logger';
@@ -14,6 +15,7 @@ describe('lazyPage', () => {
   it('draws a page whose code arrives after the spinner with no React error in the console', async () => {
     // As in the browser, React schedules its own work: no act around it.
     vi.stubGlobal('IS_REACT_ACT_ENVIRONMENT', false);
+    onTestFinished(() => vi.unstubAllGlobals());
     const consoleError = vi.spyOn(console, 'error');
     const code = deferred<typeof RegisterScreen>();
     const Page = lazyPage(() => code.promise);
@@ -57,6 +59,26 @@ describe('lazyPage', () => {
 
     expect(screen.getByText('register page')).toBeVisible();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the state of a page drawn before its code came when it is drawn again', async () => {
+    function Counter({ label }: { readonly label: string }) {
+      const [count, setCount] = useState(0);
+      return (
+        <button type="button" onClick={() => setCount(count + 1)}>
+          {label} {count}
+        </button>
+      );
+    }
+    const code = deferred<typeof Counter>();
+    const Page = lazyPage(() => code.promise);
+    const view = render(<Page label="taps" />);
+    await act(async () => code.resolve(Counter));
+    fireEvent.click(screen.getByRole('button', { name: 'taps 0' }));
+
+    view.rerender(<Page label="presses" />);
+
+    expect(screen.getByRole('button', { name: 'presses 1' })).toBeVisible();
   });
 
   it('draws at once, without a second fetch, once preloaded', async () => {
