@@ -4,6 +4,7 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { noFeatureCycle } from './lint/noFeatureCycle.js';
 
 export default tseslint.config(
   {
@@ -32,6 +33,9 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     settings: {
       'import-x/resolver-next': [createTypeScriptImportResolver()],
+      // Without a parser for TypeScript files the import rules cannot read the imported modules
+      // and silently find no cycle.
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
     },
     rules: {
       ...reactHooks.configs.recommended.rules,
@@ -46,11 +50,19 @@ export default tseslint.config(
     },
   },
   {
+    files: ['lint/**/*.js'],
+    extends: [js.configs.recommended],
+    languageOptions: { globals: globals.node },
+  },
+  {
     // Dependencies run one way: core and platform, then widgets, features, the shell, the app.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/test/**'],
+    plugins: { architecture: { rules: { 'no-feature-cycle': noFeatureCycle } } },
     rules: {
-      'import-x/no-cycle': 'error',
+      // A cycle never runs through a package, so the rule need not read them.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'architecture/no-feature-cycle': 'error',
       'import-x/no-restricted-paths': [
         'error',
         {

@@ -15,10 +15,10 @@ import { MyApp } from './MyApp';
 import { installFakePlatform, resetPlatform } from '../platform/fakePlatform';
 import { permissionService } from '../core/permissions/PermissionService';
 import { MembersBloc } from '../features/members/MembersBloc';
-import { PaymentMethodBloc } from '../features/payments/PaymentMethodBloc';
+import { PaymentMethodBloc } from '../features/members/PaymentMethodBloc';
 import { PaymentHistoryBloc } from '../features/payments/history/PaymentHistoryBloc';
 import { MembersInitial } from '../features/members/membersStates';
-import { PaymentMethodInitial } from '../features/payments/paymentMethodStates';
+import { PaymentMethodInitial } from '../features/members/paymentMethodStates';
 import { PaymentHistoryInitial } from '../features/payments/history/paymentHistoryStates';
 import { usePermissions } from '../core/permissions/usePermissions';
 

@@ -20,7 +20,9 @@ import { PermissionSyncLifecycle } from './PermissionSyncLifecycle';
 import { shellChrome } from '../shell/shellChrome';
 import { PageChromeProvider } from '../widgets/PageChrome';
 import { MemberActionsProvider } from '../features/members/memberActions';
+import { MemberDetailsTabsProvider } from '../features/members/memberDetailsTabs';
 import { appMemberActions } from './appMemberActions';
+import { appMemberDetailsTabs } from './appMemberDetailsTabs';
 import type { AppWideFactories } from './appWideHolders';
 import { ResetOnSignOut, SignedInHolders } from './SignedInHolders';
 
@@ -100,7 +102,9 @@ export function MyApp() {
           <PermissionSyncLifecycle>
             <PageChromeProvider value={shellChrome}>
               <MemberActionsProvider value={appMemberActions}>
-                <Navigator routes={appRoutes} initialRoute="/" observers={app.observers} />
+                <MemberDetailsTabsProvider value={appMemberDetailsTabs}>
+                  <Navigator routes={appRoutes} initialRoute="/" observers={app.observers} />
+                </MemberDetailsTabsProvider>
               </MemberActionsProvider>
             </PageChromeProvider>
           </PermissionSyncLifecycle>

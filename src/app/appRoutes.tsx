@@ -1,5 +1,6 @@
 import type { RouteTable } from '../core/navigation/NavigatorController';
 import { lazyPage } from '../core/navigation/lazyPage';
+import { USER_HOME_ROUTE } from '../shell/openUserHome';
 import { preloadShellChrome } from '../shell/shellChrome';
 import { SplashScreen } from '../shell/SplashScreen';
 
@@ -14,6 +15,9 @@ const NotificationsPage = lazyPage(() =>
   import('../features/notifications/NotificationsScreen').then((m) => m.NotificationsScreen),
 );
 const HomePage = lazyPage(() => import('../shell/HomeScreen').then((module) => module.HomeScreen));
+const UserHomePage = lazyPage(() =>
+  import('../shell/CurrentUserHome').then((module) => module.CurrentUserHome),
+);
 
 /** Toasts wait in their store until the host's code is there; it comes with the start pages. */
 export const ToastHost = lazyPage(
@@ -28,6 +32,7 @@ export const appRoutes: RouteTable = {
   '/register': () => <RegisterPage />,
   '/home': () => <HomePage />,
   '/notifications': () => <NotificationsPage />,
+  [USER_HOME_ROUTE]: () => <UserHomePage />,
 };
 
 /**

@@ -13,6 +13,8 @@ import type { Route } from '../core/navigation/Route';
 import type { RouteObserver } from '../core/navigation/RouteObserver';
 import { AppTheme } from '../core/theme/AppTheme';
 import { User, type UserFields } from '../features/auth/User';
+import { CurrentUserHome } from '../shell/CurrentUserHome';
+import { USER_HOME_ROUTE } from '../shell/openUserHome';
 import { preloadShellChrome, shellChrome } from '../shell/shellChrome';
 import { PageChromeProvider } from '../widgets/PageChrome';
 import { StubAuthRepository } from './StubAuthRepository';
@@ -26,7 +28,7 @@ export interface ShellOptions {
   readonly user: User | null;
   /** The page of "/", the first on the stack. */
   readonly page: Route['builder'];
-  /** More named routes; "/login" and "/notifications" draw their names. */
+  /** More named routes; "/login" and "/notifications" draw their names, the user home itself. */
   readonly routes?: RouteTable;
   readonly observers?: readonly RouteObserver[];
   /** Providers around the navigator, as the root's app-wide objects are: every route sees them. */
@@ -39,6 +41,7 @@ export const virtualListSizes = { viewportHeight: 2000, itemHeight: 100 };
 const placeholders: RouteTable = {
   '/login': () => <h1>Login page</h1>,
   '/notifications': () => <h1>Notifications page</h1>,
+  [USER_HOME_ROUTE]: () => <CurrentUserHome />,
 };
 
 /**

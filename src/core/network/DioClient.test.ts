@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { AppError } from '../errors/AppError';
 import {
   ApiException,
   NetworkException,
@@ -14,6 +15,7 @@ import { JsonReal, real } from '../utils/json';
 import { MemorySecureStorage, setSecureStorageForTesting } from '../../platform/secureStorage';
 import { permissionService } from '../permissions/PermissionService';
 import { DioClient, type DioClientOptions } from './DioClient';
+import { successfulAnswer } from './successfulAnswer';
 
 interface Received {
   method: string;
@@ -130,6 +132,29 @@ describe('requests and answers', () => {
 
     expect((await client().get('/page')).data).toBe('<p>hello</p>');
   });
+
+  it.each([
+    ['a number too large for a double', '{"success":true,"data":{"id":[1e999]}}'],
+    ['a whole number of 310 digits', `{"success":true,"data":{"due":1${'0'.repeat(309)}}}`],
+    ['lists 3,000 deep', `{"success":true,"data":${'['.repeat(3000)}${']'.repeat(3000)}}`],
+  ])(
+    'keeps an answer holding %s as its raw text, which a reader refuses with its own failure',
+    async (_, body) => {
+      handler = (_request, response) => answer(response, 200, body);
+
+      const response = await client().get('/members');
+      const error = await failureOf(
+        successfulAnswer('Failed to load members', () => client().get('/members'), String),
+      );
+
+      expect(response.data).toBe(body);
+      expect(log.lines).toContain(`   body: ${body}`);
+      expect(error).toBeInstanceOf(AppError);
+      expect(String(error)).toBe(
+        'Exception: Failed to load members: Exception: The answer is not a JSON object',
+      );
+    },
+  );
 
   it('sends a form as multipart with its own boundary', async () => {
     const form = new FormData();

@@ -91,6 +91,11 @@ describe('DateTime.parse', () => {
     '2024-5-1',
     ' 2024-05-01',
     '2024-05-01T',
+    // Beyond the moments a JavaScript date holds, also once the offset is applied.
+    '+275760-09-14',
+    '-271821-04-19',
+    '+999999-01-01',
+    '+275760-09-13T00:00:00-01:00',
   ])('refuses %j', (text) => {
     expect(DateTime.tryParse(text)).toBeNull();
     expect(() => DateTime.parse(text)).toThrow(AppError);
@@ -138,7 +143,7 @@ describe('DateTime values', () => {
     expect(DateTime.local(2024, 5, 1, 10).toString()).toBe('2024-05-01 10:00:00.000');
   });
 
-  it('are built from epoch milliseconds, local unless asked for UTC, and never from NaN', () => {
+  it('are built from epoch milliseconds, local unless asked for UTC, and never from NaN or beyond the range of a date', () => {
     const epoch = Date.UTC(2024, 4, 1, 10, 30);
     expect(DateTime.fromMillisecondsSinceEpoch(epoch)).toEqual(
       DateTime.utc(2024, 5, 1, 10, 30).toLocal(),
@@ -146,9 +151,14 @@ describe('DateTime values', () => {
     expect(DateTime.fromMillisecondsSinceEpoch(epoch, { isUtc: true })).toEqual(
       DateTime.utc(2024, 5, 1, 10, 30),
     );
-    expect(() => DateTime.fromMillisecondsSinceEpoch(Number.NaN)).toThrow(
-      new AppError('Invalid date'),
-    );
+    expect(DateTime.fromMillisecondsSinceEpoch(8.64e15, { isUtc: true })).toMatchObject({
+      year: 275760,
+      month: 9,
+      day: 13,
+    });
+    for (const ms of [Number.NaN, 8.64e15 + 1, -8.64e15 - 1]) {
+      expect(() => DateTime.fromMillisecondsSinceEpoch(ms)).toThrow(new AppError('Invalid date'));
+    }
   });
 
   it.each([

@@ -12,6 +12,13 @@ export interface DurationParts {
 
 const MS_PER_DAY = 86_400_000;
 
+/** A JavaScript date holds moments up to 100 million days either side of 1970. */
+const MAX_EPOCH_MS = 100_000_000 * MS_PER_DAY;
+
+function isWithinDateRange(epochMs: number): boolean {
+  return Math.abs(epochMs) <= MAX_EPOCH_MS;
+}
+
 // Date.UTC and the Date constructor map years 0-99 onto 1900-1999; the setters do not.
 function utcEpoch(year: number, month: number, day: number, h = 0, mi = 0, s = 0, ms = 0): number {
   const date = new Date(0);
@@ -55,7 +62,7 @@ export class DateTime {
     microsecond: number,
     readonly isUtc: boolean,
   ) {
-    if (!Number.isFinite(millisecondsSinceEpoch)) throw new AppError('Invalid date');
+    if (!isWithinDateRange(millisecondsSinceEpoch)) throw new AppError('Invalid date');
     const date = new Date(millisecondsSinceEpoch);
     this.year = isUtc ? date.getUTCFullYear() : date.getFullYear();
     this.month = (isUtc ? date.getUTCMonth() : date.getMonth()) + 1;
@@ -94,7 +101,8 @@ export class DateTime {
    * Reads an ISO-8601 date or date-time: "2024-05-01", "2024-05-01 10:30:00",
    * "2024-05-01T10:30:00.123456", the dashes and colons optional, with "Z" or an offset
    * ("+05:30", "+0530", "+05") giving a UTC time and no zone giving a local one. A date alone
-   * is local midnight of that calendar day. Out-of-range fields (month 13, 30 February) fail.
+   * is local midnight of that calendar day. Out-of-range fields (month 13, 30 February) fail,
+   * and so does a moment beyond the range of a JavaScript date ("+275760-09-14").
    */
   static parse(text: string): DateTime {
     const parsed = DateTime.tryParse(text);
@@ -126,10 +134,11 @@ export class DateTime {
     const micros = Number(fraction.slice(0, 6).padEnd(6, '0'));
     const ms = Math.floor(micros / 1000);
     const us = micros % 1000;
-    if (!zone)
-      return DateTime.build(localEpoch(year, month, day, hour, minute, second, ms), us, false);
     const offset = (sign === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes) * 60_000;
-    return DateTime.build(utcEpoch(year, month, day, hour, minute, second, ms) - offset, us, true);
+    const epoch = zone
+      ? utcEpoch(year, month, day, hour, minute, second, ms) - offset
+      : localEpoch(year, month, day, hour, minute, second, ms);
+    return isWithinDateRange(epoch) ? DateTime.build(epoch, us, Boolean(zone)) : null;
   }
 
   /** 1 for Monday to 7 for Sunday. */

@@ -63,6 +63,31 @@ describe('parseJson and stringifyJson', () => {
     expect(() => parseJson('')).toThrow(/Invalid JSON/);
   });
 
+  const nested = (depth: number, inner = '') => '['.repeat(depth) + inner + ']'.repeat(depth);
+
+  it.each([
+    ['a number too large for a double', '{"id":[1e999]}'],
+    ['a negative one', '{"due":-1e309}'],
+    ['a whole number of 310 digits', `{"id":1${'0'.repeat(309)}}`],
+    ['lists 3,000 deep', nested(3000)],
+    ['objects and lists 257 deep', nested(128, `{"a":${nested(128)}}`)],
+  ])('refuse %s like any text that is not JSON', (_, text) => {
+    expect(() => parseJson(text)).toThrow(AppError);
+    expect(() => parseJson(text)).toThrow(/^Invalid JSON: /);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['the largest numbers a double holds', `[1e308,1${'0'.repeat(308)}]`, [real(1e308), 1e308]],
+    ['nesting 256 deep', nested(255, '[7]'), JSON.parse(nested(255, '[7]'))],
+    [
+      'brackets inside texts, escaped quotes and backslashes included',
+      String.raw`["${'['.repeat(300)}","\\",{"a":"\"${'{'.repeat(300)}"}]`,
+      ['['.repeat(300), '\\', { a: `"${'{'.repeat(300)}` }],
+    ],
+  ])('accept %s', (_, text, expected) => {
+    expect(parseJson(text)).toEqual(expected);
+  });
+
   it('never touch the object prototype', () => {
     const parsed = parseJson('{"__proto__":{"polluted":true}}');
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
@@ -141,6 +166,9 @@ describe('number readers', () => {
     ['abc', null, null, null, null],
     ['', null, null, null, null],
     ['99999999999999999999', null, null, null, 1e20],
+    // Texts too large for a number read as unreadable, not as Infinity.
+    ['1e310', null, null, null, null],
+    ['-1e400', null, null, null, null],
     // A real as code makes it (parsing gives a JsonReal), and a whole number beyond the exact
     // range, as an answer may hold one: the readers take it as it is.
     [2.5, null, null, 2, 2.5],
@@ -172,6 +200,7 @@ describe('readLenientDate', () => {
     ['', null],
     ['1990-13-45', null],
     ['yesterday', null],
+    ['+275760-09-14', null],
     [20240501, DateTime.local(2024, 5, 1)],
     [null, null],
     [undefined, null],

@@ -35,21 +35,56 @@ export function realOrNull(n: number | null): JsonReal | null {
 
 const WHOLE_NUMBER = /^-?\d+$/;
 
+/** Lists and objects nested deeper than this are refused; no answer of the server comes near. */
+const MAX_NESTING = 256;
+
 /**
  * Parses JSON text. Whole numbers become `number` (those beyond 2^53 lose precision, as they
  * would anywhere in the app), numbers written with a fraction or an exponent become
  * {@link JsonReal}. A key given twice keeps its last value, as in every standard parser.
+ * A number too large for a double (1e999) and nesting deeper than {@link MAX_NESTING} fail
+ * like any other text that is not JSON: the one would pass for a figure as Infinity, the
+ * other would run the parser, the writer and the log out of stack.
  */
 export function parseJson(text: string): unknown {
   try {
+    refuseDeepNesting(text);
     return parse(text, null, {
-      parseNumber: (digits) => (WHOLE_NUMBER.test(digits) ? Number(digits) : real(Number(digits))),
+      parseNumber: readNumber,
       onDuplicateKey: ({ newValue }) => newValue,
     });
   } catch (error) {
     throw new AppError(`Invalid JSON: ${error instanceof Error ? error.message : String(error)}`, {
       cause: error,
     });
+  }
+}
+
+function readNumber(digits: string): number | JsonReal {
+  const n = Number(digits);
+  if (!Number.isFinite(n)) throw new AppError('a number too large to hold');
+  return WHOLE_NUMBER.test(digits) ? n : real(n);
+}
+
+/**
+ * Counts brackets outside texts, as the parser reads them in any valid JSON (a text the
+ * parser would refuse anyway may be miscounted).
+ */
+function refuseDeepNesting(text: string): void {
+  let depth = 0;
+  let inText = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (inText) {
+      if (c === '\\') i++;
+      else if (c === '"') inText = false;
+    } else if (c === '"') {
+      inText = true;
+    } else if (c === '[' || c === '{') {
+      if (++depth > MAX_NESTING) throw new AppError(`nesting deeper than ${MAX_NESTING} levels`);
+    } else if (c === ']' || c === '}') {
+      depth--;
+    }
   }
 }
 
@@ -117,10 +152,14 @@ export function asNumber(v: unknown): number | null {
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const INTEGER = /^[+-]?\d+$/;
 
-/** A decimal number text, blanks around it allowed; none when it is not one. */
+/**
+ * A decimal number text, blanks around it allowed; none when it is not one or is too large
+ * for a number ("1e999" would otherwise read as Infinity).
+ */
 export function parseDecimal(text: string): number | null {
   const trimmed = text.trim();
-  return DECIMAL.test(trimmed) ? Number(trimmed) : null;
+  const n = DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
+  return Number.isFinite(n) ? n : null;
 }
 
 /**

@@ -46,6 +46,27 @@ describe('debugLogBody', () => {
     ]);
   });
 
+  it.each<[string, unknown]>([
+    ['a real beyond JSON', { price: real(Number.POSITIVE_INFINITY) }],
+    [
+      'an object without a prototype',
+      Object.assign(Object.create(null) as object, { due: real(NaN) }),
+    ],
+    ['a nesting deeper than the stack', nestedList(20_000, [])],
+  ])('writes a placeholder for %s, which cannot be written as JSON', (_, body) => {
+    debugLogBody('   body: ', body);
+    expect(capture.lines).toEqual(['   body: [a body that cannot be written as JSON]']);
+  });
+
+  it('looks for a secret at any depth, in values and in JSON texts', () => {
+    const deep = 20_000;
+    const deepText = `${'['.repeat(deep)}{"password":"x"}${']'.repeat(deep)}`;
+    expect(holdsSecret(nestedList(deep, [{ note: 'x' }]))).toBe(false);
+    expect(holdsSecret(nestedList(deep, [{ token: 'x' }]))).toBe(true);
+    expect(holdsSecret(deepText)).toBe(true);
+    expect(holdsSecret({ payload: deepText })).toBe(true);
+  });
+
   it('copes with a body that refers to itself', () => {
     const body: Record<string, unknown> = { name: 'A' };
     body.self = body;
@@ -100,6 +121,12 @@ describe('redactHeaders', () => {
     });
   });
 });
+
+function nestedList(depth: number, inner: unknown[]): unknown[] {
+  let list = inner;
+  for (let i = 0; i < depth; i++) list = [list];
+  return list;
+}
 
 function formData(fields: Record<string, string>): FormData {
   const data = new FormData();

@@ -4,6 +4,7 @@ import { stringifyJson } from './json';
 export const HIDDEN_BODY = '[hidden: holds a password or token]';
 
 const HIDDEN_VALUE = '[hidden]';
+const UNWRITABLE_BODY = '[a body that cannot be written as JSON]';
 const SECRET_KEY = /password|token/i;
 
 type Sink = (line: string) => void;
@@ -39,34 +40,42 @@ export function holdsSecret(body: unknown): boolean {
     const parsed = parseText(body);
     // A text body that is not JSON (form-encoded, say) has no keys to look at, so any
     // mention of either word hides it.
-    return parsed === NOT_JSON ? SECRET_KEY.test(body) : holdsSecretIn(parsed, new WeakSet());
+    return parsed === NOT_JSON ? SECRET_KEY.test(body) : holdsSecretIn(parsed);
   }
-  return holdsSecretIn(body, new WeakSet());
+  return holdsSecretIn(body);
 }
 
-function holdsSecretIn(value: unknown, seen: WeakSet<object>): boolean {
-  if (typeof value === 'string') return nestedTextHoldsSecret(value, seen);
-  if (value === null || typeof value !== 'object') return false;
-  if (seen.has(value)) return false;
-  seen.add(value);
-  if (value instanceof FormData || value instanceof URLSearchParams || value instanceof Map) {
-    for (const [key, entry] of value.entries()) {
-      if (SECRET_KEY.test(String(key)) || holdsSecretIn(entry, seen)) return true;
+/** Walks the body with a list of its own rather than the call stack, so no nesting is too deep. */
+function holdsSecretIn(body: unknown): boolean {
+  const pending = [body];
+  const seen = new WeakSet<object>();
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (typeof value === 'string') {
+      // A text inside a body that names either word and looks like JSON is looked into; one
+      // that looks like JSON but does not parse is taken as holding a secret.
+      const trimmed = value.trim();
+      if (!SECRET_KEY.test(trimmed) || !(trimmed.startsWith('{') || trimmed.startsWith('['))) {
+        continue;
+      }
+      const parsed = parseText(trimmed);
+      if (parsed === NOT_JSON) return true;
+      pending.push(parsed);
+    } else if (value !== null && typeof value === 'object' && !seen.has(value)) {
+      seen.add(value);
+      for (const [key, entry] of entriesOf(value)) {
+        if (SECRET_KEY.test(String(key))) return true;
+        pending.push(entry);
+      }
     }
-    return false;
   }
-  if (Array.isArray(value)) return value.some((entry) => holdsSecretIn(entry, seen));
-  return Object.entries(value).some(
-    ([key, entry]) => SECRET_KEY.test(key) || holdsSecretIn(entry, seen),
-  );
+  return false;
 }
 
-function nestedTextHoldsSecret(text: string, seen: WeakSet<object>): boolean {
-  if (!SECRET_KEY.test(text)) return false;
-  const trimmed = text.trim();
-  if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return false;
-  const parsed = parseText(trimmed);
-  return parsed === NOT_JSON || holdsSecretIn(parsed, seen);
+function entriesOf(value: object): Iterable<[unknown, unknown]> {
+  return value instanceof FormData || value instanceof URLSearchParams || value instanceof Map
+    ? value.entries()
+    : Object.entries(value);
 }
 
 const NOT_JSON = Symbol('not JSON');
@@ -86,7 +95,9 @@ function renderBody(body: unknown): string {
   try {
     return stringifyJson(body);
   } catch {
-    return String(body);
+    // A value JSON cannot hold (Infinity, a cycle) or a nesting deeper than the stack; its
+    // plain text form may fail the same way.
+    return UNWRITABLE_BODY;
   }
 }
 

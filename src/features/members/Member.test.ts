@@ -114,6 +114,7 @@ describe('Member.fromJson', () => {
     ['no name, phone or email', '"user_id": 1', 'name', ''],
     ['an empty dob', '"user_id": 1, "dob": ""', 'dob', null],
     ['an impossible dob', '"user_id": 1, "dob": "1990-13-45"', 'dob', null],
+    ['a dob beyond the range of a date', '"user_id": 1, "dob": "+275760-09-14"', 'dob', null],
     ['plan_id as the text 5', '"user_id": 1, "plan_id": "5"', 'planId', 5],
     ['plan_id as the text five', '"user_id": 1, "plan_id": "five"', 'planId', null],
     ['plan_id as the real 5.0', '"user_id": 1, "plan_id": 5.0', 'planId', null],

@@ -1,23 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
-import { BlocProvider } from '../../core/bloc/BlocProvider';
 import { NetworkException } from '../../core/errors/ApiException';
-import { PaymentHistoryBloc } from '../payments/history/PaymentHistoryBloc';
-import { PaymentHistoryResetRequested } from '../payments/history/paymentHistoryEvents';
 import { FakeDioClient } from '../../test/FakeDioClient';
 import { deferred } from '../../test/recordStates';
-import { renderShell, testUser } from '../../test/renderShell';
+import { renderMemberDetails } from '../../test/renderMemberDetails';
+import { useFirstLoad } from '../../widgets/useFirstLoad';
 import type { Member } from './Member';
-import { MemberDetailsScreen } from './MemberDetailsScreen';
-import {
-  instalmentJson,
-  memberJson,
-  MembersServer,
-  paymentRecordJson,
-  planJson,
-  testMember,
-} from './memberFixtures';
+import type { MemberDetailsTabs, MemberTabProps } from './memberDetailsTabs';
+import { memberJson, MembersServer, planJson, testMember } from './memberFixtures';
 import { MemberRepository } from './MemberRepository';
 import { MembersBloc } from './MembersBloc';
 import { MemberDetailsRequested } from './membersEvents';
@@ -28,28 +17,10 @@ const TIMEOUT = 'Connection timeout. Please try again.';
 let dio: FakeDioClient;
 let server: MembersServer;
 
-async function openDetails(memberId: string, member: Member | null, bloc?: MembersBloc) {
-  const membersBloc = bloc ?? new MembersBloc(new MemberRepository(dio));
-  const historyBloc = new PaymentHistoryBloc(new MemberRepository(dio));
-  onTestFinished(async () => {
-    await membersBloc.close();
-    await historyBloc.close();
-  });
-  await renderShell({
-    user: testUser(),
-    page: () => (
-      <BlocProvider value={membersBloc}>
-        <MemberDetailsScreen memberId={memberId} member={member} />
-      </BlocProvider>
-    ),
-    around: (navigator: ReactNode) => <BlocProvider value={historyBloc}>{navigator}</BlocProvider>,
-  });
-  return { user: userEvent.setup(), historyBloc };
-}
+const openDetails = (memberId: string, member: Member | null, membersBloc?: MembersBloc) =>
+  renderMemberDetails(dio, memberId, member, { membersBloc });
 
 const gets = (path: string) => dio.calls.filter((c) => c.method === 'GET' && c.path === path);
-const historyPages = (id: string) =>
-  gets(`/members/${id}/payment-history`).map((c) => c.queryParameters?.page);
 const valueOf = (label: string) => screen.getByText(label).nextElementSibling;
 
 beforeEach(() => {
@@ -58,13 +29,13 @@ beforeEach(() => {
 });
 
 describe('MemberDetailsScreen', () => {
-  it('shows a passed member at once and asks only for the history, whichever tab shows', async () => {
+  it('shows a passed member at once without asking for it', async () => {
     await openDetails('7', testMember(7, { name: 'Asha Verma', dob: '1990-03-05' }));
     expect(screen.getByRole('heading', { name: 'Member Details' })).toBeVisible();
     expect(screen.getByRole('tab', { name: 'Info', selected: true })).toBeVisible();
     expect(valueOf('Name:')).toHaveTextContent('Asha Verma');
     expect(valueOf('DOB:')).toHaveTextContent('05 Mar 1990');
-    await waitFor(() => expect(historyPages('7')).toEqual([1]));
+    await act(async () => {});
     expect(gets('/members/7')).toEqual([]);
   });
 
@@ -164,73 +135,48 @@ describe('MemberDetailsScreen', () => {
   });
 });
 
-describe('the Payment History tab', () => {
-  const instalments = [
-    instalmentJson(1, { added_payment: '500.00' }),
-    instalmentJson(2, { added_payment: null, date: null, payment_method: null }),
-  ];
+const firstLoads: string[] = [];
 
-  it('lists the records with instalments under the plan summary, with the totals', async () => {
-    server.history.set('7', {
-      records: [
-        paymentRecordJson(31, instalments),
-        paymentRecordJson(32, []),
-        paymentRecordJson(33, [instalmentJson(3, { date: '2024-12-01' })]),
-      ],
-      planInfo: { name: 'Quarterly', duration: 3, duration_unit: 'months', price: '3600' },
-    });
-    const { user } = await openDetails('7', testMember(7));
-    await user.click(screen.getByRole('tab', { name: 'Payment History' }));
-    const panel = within(screen.getByRole('tabpanel'));
-    expect(await panel.findByRole('heading', { name: 'Payment History' })).toBeVisible();
-    expect(panel.getByText(/Plan: Quarterly/)).toHaveTextContent(
-      'Plan: Quarterly (3 months) | Price: ₹3600.00',
-    );
-    expect(panel.getAllByText('Total Payment Made:')).toHaveLength(2);
-    expect(panel.getAllByText('Total Payment Made:')[0].nextElementSibling).toHaveTextContent(
-      '₹500.00',
-    );
-    expect(panel.getByText('2025-03-05')).toBeVisible();
-    expect(panel.getByText('2024-12-01')).toBeVisible();
-    expect(panel.getAllByText('N/A')).toHaveLength(2);
-    expect(panel.queryByLabelText('Loading more')).toBeNull();
+function RecordedFirstLoad({ memberId }: MemberTabProps) {
+  useFirstLoad(() => firstLoads.push(memberId), 'beforeFirstFrame');
+  return null;
+}
+
+function HistoryContent({ memberId }: MemberTabProps) {
+  return <p>{`History of member ${memberId}`}</p>;
+}
+
+describe('a tab that another feature hands in', () => {
+  const tabNames = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
+
+  beforeEach(() => {
+    firstLoads.length = 0;
   });
 
-  it('asks for the next page only while the tab is shown', async () => {
-    server.history.set('7', {
-      records: Array.from({ length: 12 }, (_, i) => paymentRecordJson(40 + i, instalments)),
-      planInfo: null,
-    });
-    const { user } = await openDetails('7', testMember(7));
-    await waitFor(() => expect(historyPages('7')).toEqual([1]));
-    await act(async () => {});
-    expect(historyPages('7')).toEqual([1]);
-    await user.click(screen.getByRole('tab', { name: 'Payment History' }));
-    await waitFor(() => expect(historyPages('7')).toEqual([1, 2]));
-    await waitFor(() => expect(screen.getAllByText('Total Due Amount:')).toHaveLength(12));
-  });
-
-  it('says when there is no history, and asks again on the tab after a reset', async () => {
-    const { user, historyBloc } = await openDetails('7', testMember(7));
-    await waitFor(() => expect(historyPages('7')).toEqual([1]));
-    act(() => historyBloc.add(new PaymentHistoryResetRequested()));
-    await user.click(screen.getByRole('tab', { name: 'Payment History' }));
-    await waitFor(() => expect(historyPages('7')).toEqual([1, 1]));
-    expect(await screen.findByText('No payment history available')).toBeVisible();
-  });
-
-  it('shows a failed history load with a retry that refreshes it', async () => {
-    dio.respondAlways((call) => {
-      if (call.path.endsWith('/payment-history')) throw new NetworkException(TIMEOUT);
+  it('starts its first load as the page opens and shows its content on its tab only', async () => {
+    const answer = deferred<void>();
+    dio.respondAlways(async (call) => {
+      await answer.promise;
       return server.respond(call);
     });
-    const { user } = await openDetails('7', testMember(7));
+    const tabs: MemberDetailsTabs = {
+      paymentHistory: { FirstLoad: RecordedFirstLoad, Content: HistoryContent },
+    };
+    const { user } = await renderMemberDetails(dio, '7', null, { tabs });
+    expect(screen.getByLabelText('Loading member')).toBeVisible();
+    expect(firstLoads).toEqual(['7']);
+    await act(async () => answer.resolve());
+    expect(tabNames()).toEqual(['Info', 'Payment Details', 'Payment History', 'Plan List']);
+    expect(screen.queryByText('History of member 7')).toBeNull();
     await user.click(screen.getByRole('tab', { name: 'Payment History' }));
-    expect(await screen.findByText(`Error: ${TIMEOUT}`)).toBeVisible();
-    server.history.set('7', { records: [paymentRecordJson(31, instalments)], planInfo: null });
-    dio.respondAlways(server.respond);
-    await user.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Total Payment Made:')).toBeVisible();
-    expect(historyPages('7')).toEqual([1, 1]);
+    expect(within(screen.getByRole('tabpanel')).getByText('History of member 7')).toBeVisible();
+    await user.click(screen.getByRole('tab', { name: 'Plan List' }));
+    expect(screen.queryByText('History of member 7')).toBeNull();
+    expect(firstLoads).toEqual(['7']);
+  });
+
+  it('is left out when no feature hands it in', async () => {
+    await openDetails('7', testMember(7));
+    expect(tabNames()).toEqual(['Info', 'Payment Details', 'Plan List']);
   });
 });

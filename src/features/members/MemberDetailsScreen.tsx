@@ -7,24 +7,21 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { blue, grey } from '@mui/material/colors';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useBloc } from '../../core/bloc/useBloc';
 import { useBlocListener } from '../../core/bloc/useBlocListener';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { CommonAppBar } from '../../widgets/CommonAppBar';
 import { useFirstLoad } from '../../widgets/useFirstLoad';
-import { PaymentHistoryBloc } from '../payments/history/PaymentHistoryBloc';
-import { PaymentHistoryRequested } from '../payments/history/paymentHistoryEvents';
-import { PaymentHistoryInitial } from '../payments/history/paymentHistoryStates';
 import type { Member } from './Member';
 import { MemberErrorView } from './MemberErrorView';
 import { MemberInfoTab } from './MemberInfoTab';
 import { MemberPaymentDetailsTab } from './MemberPaymentDetailsTab';
 import { MemberPlanListTab } from './MemberPlanListTab';
 import { MembersBloc } from './MembersBloc';
+import { useMemberDetailsTabs } from './memberDetailsTabs';
 import { MemberDetailsRequested } from './membersEvents';
 import { MemberDetailsLoaded, MembersError } from './membersStates';
-import { PaymentHistoryTab } from './PaymentHistoryTab';
 
 export interface MemberDetailsScreenProps {
   readonly memberId: string;
@@ -32,28 +29,46 @@ export interface MemberDetailsScreenProps {
   readonly member?: Member | null;
 }
 
-const HISTORY_TAB = 2;
+type TabKey = 'info' | 'paymentDetails' | 'paymentHistory' | 'planList';
 
-const TABS = [
-  { label: 'Info', icon: <InfoIcon /> },
-  { label: 'Payment Details', icon: <ReceiptIcon /> },
-  { label: 'Payment History', icon: <HistoryIcon /> },
-  { label: 'Plan List', icon: <ListIcon /> },
-] as const;
+interface TabEntry {
+  readonly key: TabKey;
+  readonly label: string;
+  readonly icon: ReactElement;
+}
+
+const INFO: TabEntry = { key: 'info', label: 'Info', icon: <InfoIcon /> };
+const PAYMENT_DETAILS: TabEntry = {
+  key: 'paymentDetails',
+  label: 'Payment Details',
+  icon: <ReceiptIcon />,
+};
+const PAYMENT_HISTORY: TabEntry = {
+  key: 'paymentHistory',
+  label: 'Payment History',
+  icon: <HistoryIcon />,
+};
+const PLAN_LIST: TabEntry = { key: 'planList', label: 'Plan List', icon: <ListIcon /> };
 
 /**
  * One member, read-only, in four tabs, with the member's payment history paged as it is
  * scrolled. Without a record passed in, the member is loaded, and only the answer for this
- * member's id is shown: the state holder may be answering other pages too.
+ * member's id is shown: the state holder may be answering other pages too. The history tab
+ * belongs to the payments feature, which hands it in; without it the tab is not shown.
  */
 export function MemberDetailsScreen({ memberId, member = null }: MemberDetailsScreenProps) {
   const membersBloc = useBloc(MembersBloc);
-  const historyBloc = useBloc(PaymentHistoryBloc);
-  const [tab, setTab] = useState(0);
+  const { paymentHistory } = useMemberDetailsTabs();
+  const [tab, setTab] = useState<TabKey>('info');
   const [loaded, setLoaded] = useState<Member | null>(member);
   const [error, setError] = useState<string | null>(null);
   // Between a request for this member and its answer, a failure is this page's.
   const awaitingMember = useRef(false);
+
+  const tabs = paymentHistory
+    ? [INFO, PAYMENT_DETAILS, PAYMENT_HISTORY, PLAN_LIST]
+    : [INFO, PAYMENT_DETAILS, PLAN_LIST];
+  const shown = tabs.find(({ key }) => key === tab) ?? INFO;
 
   const requestMember = () => {
     awaitingMember.current = true;
@@ -62,7 +77,6 @@ export function MemberDetailsScreen({ memberId, member = null }: MemberDetailsSc
   };
 
   useFirstLoad(() => {
-    historyBloc.add(new PaymentHistoryRequested(memberId));
     if (!member) requestMember();
   }, 'beforeFirstFrame');
 
@@ -77,13 +91,6 @@ export function MemberDetailsScreen({ memberId, member = null }: MemberDetailsSc
     }
   });
 
-  const selectTab = (index: number) => {
-    setTab(index);
-    if (index === HISTORY_TAB && historyBloc.state instanceof PaymentHistoryInitial) {
-      historyBloc.add(new PaymentHistoryRequested(memberId));
-    }
-  };
-
   let body: ReactNode;
   if (error !== null) {
     body = <MemberErrorView message={error} onRetry={requestMember} />;
@@ -97,8 +104,8 @@ export function MemberDetailsScreen({ memberId, member = null }: MemberDetailsSc
     body = (
       <>
         <Tabs
-          value={tab}
-          onChange={(_event, index: number) => selectTab(index)}
+          value={shown.key}
+          onChange={(_event, key: TabKey) => setTab(key)}
           variant="fullWidth"
           aria-label="Member details"
           sx={{
@@ -109,13 +116,13 @@ export function MemberDetailsScreen({ memberId, member = null }: MemberDetailsSc
             '& .MuiTabs-indicator': { bgcolor: blue[700] },
           }}
         >
-          {TABS.map(({ label, icon }) => (
-            <Tab key={label} label={label} icon={icon} iconPosition="top" />
+          {tabs.map(({ key, label, icon }) => (
+            <Tab key={key} value={key} label={label} icon={icon} iconPosition="top" />
           ))}
         </Tabs>
         <Box
           role="tabpanel"
-          aria-label={TABS[tab].label}
+          aria-label={shown.label}
           sx={{
             flex: 1,
             minHeight: 0,
@@ -124,10 +131,12 @@ export function MemberDetailsScreen({ memberId, member = null }: MemberDetailsSc
             overflowY: 'auto',
           }}
         >
-          {tab === 0 && <MemberInfoTab member={loaded} />}
-          {tab === 1 && <MemberPaymentDetailsTab member={loaded} />}
-          {tab === HISTORY_TAB && <PaymentHistoryTab memberId={memberId} bloc={historyBloc} />}
-          {tab === 3 && <MemberPlanListTab member={loaded} />}
+          {shown === INFO && <MemberInfoTab member={loaded} />}
+          {shown === PAYMENT_DETAILS && <MemberPaymentDetailsTab member={loaded} />}
+          {shown === PAYMENT_HISTORY && paymentHistory && (
+            <paymentHistory.Content memberId={memberId} />
+          )}
+          {shown === PLAN_LIST && <MemberPlanListTab member={loaded} />}
         </Box>
       </>
     );
@@ -135,6 +144,7 @@ export function MemberDetailsScreen({ memberId, member = null }: MemberDetailsSc
 
   return (
     <AppScaffold appBar={<CommonAppBar title="Member Details" centerTitle={false} />}>
+      {paymentHistory && <paymentHistory.FirstLoad memberId={memberId} />}
       {body}
     </AppScaffold>
   );

@@ -9,7 +9,6 @@ import { ServerException } from '../../core/errors/ApiException';
 import { permissionService } from '../../core/permissions/PermissionService';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { installFakePlatform, resetPlatform } from '../../platform/fakePlatform';
-import { PaymentHistoryBloc } from '../payments/history/PaymentHistoryBloc';
 import { FakeDioClient, type FakeCall } from '../../test/FakeDioClient';
 import { deferred } from '../../test/recordStates';
 import { renderShell, testUser } from '../../test/renderShell';
@@ -64,17 +63,13 @@ async function openMembers({ keys = ALL_KEYS, actions = {}, bloc, ...props }: Op
   vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
   permissionService.permissions = keys;
   const membersBloc = bloc ?? new MembersBloc(new MemberRepository(dio));
-  const historyBloc = new PaymentHistoryBloc(new MemberRepository(dio));
   onTestFinished(async () => {
     permissionService.permissions = [];
     await membersBloc.close();
-    await historyBloc.close();
   });
   const around = (navigator: ReactNode) => (
     <RepositoryProvider value={dio}>
-      <BlocProvider value={historyBloc}>
-        <MemberActionsProvider value={actions}>{navigator}</MemberActionsProvider>
-      </BlocProvider>
+      <MemberActionsProvider value={actions}>{navigator}</MemberActionsProvider>
     </RepositoryProvider>
   );
   const view = await renderShell({

@@ -18,7 +18,7 @@ import {
   PaymentMethodLoaded,
   PaymentMethodLoading,
   type PaymentMethodState,
-} from '../payments/paymentMethodStates';
+} from './paymentMethodStates';
 import { filterAmountInput } from './amountInput';
 import { MemberDateField } from './MemberDateField';
 import type { MemberFieldErrors } from './memberFormRules';

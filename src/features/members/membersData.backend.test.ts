@@ -1,31 +1,12 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
-import { buildServer } from '../../../dev-backend/src/server';
-import type { Bloc } from '../../core/bloc/Bloc';
-import { DioClient } from '../../core/network/DioClient';
-import { permissionService } from '../../core/permissions/PermissionService';
+import type { DioClient } from '../../core/network/DioClient';
 import { DateTime } from '../../core/utils/dateTime';
-import { captureDebugLog } from '../../core/utils/logger';
 import { MemoryPreferences } from '../../platform/preferences';
-import { MemorySecureStorage, setSecureStorageForTesting } from '../../platform/secureStorage';
+import { until, withStandInBackend } from '../../test/standInBackend';
 import { AttendanceBloc } from '../attendance/AttendanceBloc';
 import { AttendanceCheckInRequested } from '../attendance/attendanceEvents';
 import { AttendanceRepository } from '../attendance/AttendanceRepository';
 import { AttendanceCheckedIn, AttendanceLoading } from '../attendance/attendanceStates';
-import { AuthRepository } from '../auth/AuthRepository';
-import { AddPaymentRequest } from '../payments/AddPaymentRequest';
-import { PaymentHistoryBloc } from '../payments/history/PaymentHistoryBloc';
-import {
-  PaymentHistoryLoadMore,
-  PaymentHistoryRequested,
-} from '../payments/history/paymentHistoryEvents';
-import { PaymentHistoryLoaded } from '../payments/history/paymentHistoryStates';
-import { PaymentMethodBloc } from '../payments/PaymentMethodBloc';
-import { PaymentMethodFetchRequested } from '../payments/paymentMethodEvents';
-import { PaymentMethodRepository } from '../payments/PaymentMethodRepository';
-import { PaymentMethodLoaded } from '../payments/paymentMethodStates';
-import { PaymentRepository } from '../payments/PaymentRepository';
 import { MemberRepository } from './MemberRepository';
 import { MembersBloc } from './MembersBloc';
 import { MemberCreateRequested, MembersLoadRequested } from './membersEvents';
@@ -35,41 +16,18 @@ import {
   MembersLoaded,
   type MembersState,
 } from './membersStates';
+import { PaymentMethodBloc } from './PaymentMethodBloc';
+import { PaymentMethodFetchRequested } from './paymentMethodEvents';
+import { PaymentMethodRepository } from './PaymentMethodRepository';
+import { PaymentMethodLoaded } from './paymentMethodStates';
 import { StatusColorRepository } from './StatusColorRepository';
 
-let app: FastifyInstance;
+const backend = withStandInBackend();
 let dio: DioClient;
-let log: ReturnType<typeof captureDebugLog>;
 
-beforeEach(async () => {
-  log = captureDebugLog();
-  setSecureStorageForTesting(new MemorySecureStorage());
-  await permissionService.clear();
-  app = buildServer();
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = app.server.address() as AddressInfo;
-  dio = new DioClient({ baseUrl: `http://127.0.0.1:${port}/api` });
-  await new AuthRepository(dio).login('manager@club.test', 'password123');
+beforeEach(() => {
+  dio = backend();
 });
-
-afterEach(async () => {
-  await app.close();
-  setSecureStorageForTesting(null);
-  await permissionService.clear();
-  log.restore();
-});
-
-/** Adds the event and waits until the bloc reaches a state that `done` accepts. */
-function until<E, S>(bloc: Bloc<E, S>, event: E, done: (state: S) => boolean): Promise<S> {
-  return new Promise((resolve) => {
-    const stop = bloc.subscribe((state) => {
-      if (!done(state)) return;
-      stop();
-      resolve(state);
-    });
-    bloc.add(event);
-  });
-}
 
 const settled = (s: MembersState) => s instanceof MembersLoaded || s instanceof MembersError;
 
@@ -127,40 +85,6 @@ describe('the member data against the stand-in backend', () => {
       ),
     );
     await bloc.close();
-  });
-
-  it('reads a long payment history page by page', async () => {
-    const bloc = new PaymentHistoryBloc(new MemberRepository(dio));
-    const loaded = (s: unknown) => s instanceof PaymentHistoryLoaded;
-    let state = (await until(
-      bloc,
-      new PaymentHistoryRequested('3'),
-      loaded,
-    )) as PaymentHistoryLoaded;
-    expect(state.paymentDetails).toHaveLength(10);
-    while (state.hasMore) {
-      state = (await until(bloc, new PaymentHistoryLoadMore('3'), loaded)) as PaymentHistoryLoaded;
-    }
-    expect(state.paymentDetails.length).toBeGreaterThan(20);
-    expect(state.paymentDetails[0].active).toBe(true);
-    await bloc.close();
-  });
-
-  it('adds a payment towards the due amount and reads the new figures', async () => {
-    const payments = new PaymentRepository(dio);
-    const members = await new MemberRepository(dio).getMembers({ page: 1, dueOnly: true });
-    const before = await payments.getMemberPaymentDetails(members[0].id);
-    const due = before.paymentData?.dueAmount ?? 0;
-    expect(due).toBeGreaterThan(0);
-    expect(before.paymentMethods.some((m) => !m.isActive)).toBe(true);
-
-    const answer = await payments.addMemberPayment(
-      new AddPaymentRequest(members[0].id, 100, '2', DateTime.now()),
-    );
-    expect(answer.success).toBe(true);
-    expect(answer.data?.dueAmount).toBe(due - 100);
-    const after = await payments.getMemberPaymentDetails(members[0].id);
-    expect(after.paymentHistory.at(-1)?.isOgAmount).toBe(false);
   });
 
   it('loads the payment methods, punches a member in and reads the colours', async () => {

@@ -2,7 +2,7 @@ import { AppError } from '../../core/errors/AppError';
 import { textOf } from '../../core/errors/textOf';
 import type { DioClient } from '../../core/network/DioClient';
 import { isJsonObject } from '../../core/utils/json';
-import { PaymentMethod } from '../members/PaymentMethod';
+import { PaymentMethod } from './PaymentMethod';
 
 /** The payment methods of the member form, all of them, active or not. */
 export class PaymentMethodRepository {

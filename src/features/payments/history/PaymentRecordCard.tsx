@@ -4,8 +4,8 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { blue, green, grey, red } from '@mui/material/colors';
 import { Fragment } from 'react';
-import type { PaymentDetail } from '../payments/history/PaymentDetail';
-import { money } from './memberDetailsFormats';
+import type { PaymentDetail } from './PaymentDetail';
+import { money } from '../../members/memberDetailsFormats';
 
 /** A line of three equal columns: date, amount, payment method. */
 const lineSx = {

@@ -5,13 +5,17 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { blue, grey } from '@mui/material/colors';
 import { useMemo } from 'react';
-import { useBlocState } from '../../core/bloc/useBlocState';
-import { PagedListView } from '../../widgets/PagedListView';
-import type { PaymentHistoryBloc } from '../payments/history/PaymentHistoryBloc';
+import { useBloc } from '../../../core/bloc/useBloc';
+import { useBlocState } from '../../../core/bloc/useBlocState';
+import { PagedListView } from '../../../widgets/PagedListView';
+import { useFirstLoad } from '../../../widgets/useFirstLoad';
+import type { MemberTabProps } from '../../members/memberDetailsTabs';
+import { PaymentHistoryBloc } from './PaymentHistoryBloc';
 import {
   PaymentHistoryLoadMore,
   PaymentHistoryRefreshRequested,
-} from '../payments/history/paymentHistoryEvents';
+  PaymentHistoryRequested,
+} from './paymentHistoryEvents';
 import {
   PaymentHistoryError,
   PaymentHistoryInitial,
@@ -19,11 +23,11 @@ import {
   PaymentHistoryLoading,
   PaymentHistoryLoadingMore,
   type PaymentHistoryState,
-} from '../payments/history/paymentHistoryStates';
-import type { PlanInfo } from '../payments/history/PlanInfo';
-import { CentredNote } from './CentredNote';
-import { TabHeading } from './DetailSectionCard';
-import { MemberErrorView } from './MemberErrorView';
+} from './paymentHistoryStates';
+import type { PlanInfo } from './PlanInfo';
+import { CentredNote } from '../../members/CentredNote';
+import { TabHeading } from '../../members/DetailSectionCard';
+import { MemberErrorView } from '../../members/MemberErrorView';
 import { PaymentRecordCard } from './PaymentRecordCard';
 
 function PlanInfoCard({ planInfo }: { readonly planInfo: PlanInfo }) {
@@ -61,14 +65,18 @@ function ownState(state: PaymentHistoryState, memberId: string): PaymentHistoryS
   return 'memberId' in state && state.memberId === memberId ? state : null;
 }
 
-/** The member's payment records, page after page as the list is scrolled to its end. */
-export function PaymentHistoryTab({
-  memberId,
-  bloc,
-}: {
-  readonly memberId: string;
-  readonly bloc: PaymentHistoryBloc;
-}) {
+/**
+ * The member's payment records over the app-wide history, page after page as the list is
+ * scrolled to its end. Shown while nothing is asked for (after a reset), it asks for the first
+ * page.
+ */
+export function PaymentHistoryTab({ memberId }: MemberTabProps) {
+  const bloc = useBloc(PaymentHistoryBloc);
+  useFirstLoad(() => {
+    if (bloc.state instanceof PaymentHistoryInitial) {
+      bloc.add(new PaymentHistoryRequested(memberId));
+    }
+  }, 'beforeFirstFrame');
   const state = ownState(useBlocState(bloc), memberId);
   const records =
     state instanceof PaymentHistoryLoaded || state instanceof PaymentHistoryLoadingMore

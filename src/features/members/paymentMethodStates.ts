@@ -1,5 +1,5 @@
 import { Equatable } from '../../core/bloc/Equatable';
-import type { PaymentMethod } from '../members/PaymentMethod';
+import type { PaymentMethod } from './PaymentMethod';
 
 export abstract class PaymentMethodState extends Equatable {
   get props(): readonly unknown[] {

@@ -2,7 +2,7 @@ import { ValidationException } from '../../core/errors/ApiException';
 import type { ApiResponse } from '../../core/network/DioClient';
 import { FakeDioClient, jsonResponse } from '../../test/FakeDioClient';
 import { deferred, recordStates, settle } from '../../test/recordStates';
-import { PaymentMethod } from '../members/PaymentMethod';
+import { PaymentMethod } from './PaymentMethod';
 import { PaymentMethodBloc } from './PaymentMethodBloc';
 import { PaymentMethodFetchRequested, PaymentMethodResetRequested } from './paymentMethodEvents';
 import { PaymentMethodRepository } from './PaymentMethodRepository';

@@ -1,0 +1,3 @@
+import { alphaName } from '../../features/alpha/alphaName';
+
+export const greeting = `Hello, ${alphaName}`;

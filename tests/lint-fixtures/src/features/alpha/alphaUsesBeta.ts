@@ -1,0 +1,3 @@
+import { betaName } from '../beta/betaName';
+
+export const alphaAndBeta = `alpha and ${betaName}`;

@@ -1,0 +1,3 @@
+import { epsilonName } from '../epsilon/epsilonName';
+
+export const deltaAndEpsilon = `delta and ${epsilonName}`;

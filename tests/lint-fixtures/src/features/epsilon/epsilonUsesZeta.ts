@@ -1,0 +1,3 @@
+import { zetaName } from '../zeta/zetaName';
+
+export const epsilonAndZeta = `epsilon and ${zetaName}`;

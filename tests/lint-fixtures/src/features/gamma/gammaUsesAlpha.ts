@@ -1,0 +1,3 @@
+import { alphaName } from '../alpha/alphaName';
+
+export const gammaAndAlpha = `gamma and ${alphaName}`;

@@ -1,0 +1,3 @@
+import { deltaName } from '../delta/deltaName';
+
+export const zetaAndDelta = `zeta and ${deltaName}`;
