@@ -15,7 +15,9 @@ describe('lazyPage', () => {
   it('draws a page whose code arrives after the spinner with no React error in the console', async () => {
     // As in the browser, React schedules its own work: no act around it.
     vi.stubGlobal('IS_REACT_ACT_ENVIRONMENT', false);
-    onTestFinished(() => vi.unstubAllGlobals());
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
     const consoleError = vi.spyOn(console, 'error');
     const code = deferred<typeof RegisterScreen>();
     const Page = lazyPage(() => code.promise);
