@@ -34,6 +34,12 @@ test('picks, saves and resets the status colours', async ({ page }) => {
   await snap(page, 'appearance');
 
   await row(page, 'Active Members').getByRole('button', { name: 'Pick a color' }).click();
+  const picker = page.getByRole('dialog').filter({ hasText: 'Pick a color' });
+  const area = await picker.locator('.react-colorful__saturation').boundingBox();
+  const hue = await picker.locator('.react-colorful__hue').boundingBox();
+  expect([area?.width, area?.height]).toEqual([300, 240]);
+  expect(hue?.y).toBeGreaterThanOrEqual((area?.y ?? 0) + 240);
+  expect(hue?.width).toBe(300);
   await snap(page, 'appearance-picker');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await pick(page, 'Active Members');

@@ -83,20 +83,20 @@ test('opens from the drawer with its totals and charts and pages through the tra
   ).toHaveText([/^Paid₹[\d,]+ \(\d+\.\d%\)$/, /^Due₹[\d,]+ \(\d+\.\d%\)$/]);
 
   await expect(rows(page)).toHaveCount(15);
-  await expect(page.getByText('92 transactions')).toBeVisible();
-  await expect(page.getByText('Page 1 of 7')).toBeVisible();
+  await expect(page.getByText('116 transactions')).toBeVisible();
+  await expect(page.getByText('Page 1 of 8')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Previous page' })).toBeDisabled();
   await snapAt(page, page.getByRole('navigation', { name: 'Transaction pages' }), 'transactions');
 
   const nextQuery = nextReportQuery(page);
   await page.getByRole('button', { name: 'Next page' }).click();
   expect(await nextQuery).toEqual({ type: 'total', page: '2' });
-  await expect(page.getByText('Page 2 of 7')).toBeVisible();
-  await page.getByRole('button', { name: 'Page 7' }).click();
-  await expect(page.getByText('Page 7 of 7')).toBeVisible();
-  await expect(rows(page)).toHaveCount(2);
+  await expect(page.getByText('Page 2 of 8')).toBeVisible();
+  await page.getByRole('button', { name: 'Page 8' }).click();
+  await expect(page.getByText('Page 8 of 8')).toBeVisible();
+  await expect(rows(page)).toHaveCount(11);
   await expect(page.getByRole('button', { name: 'Next page' })).toBeDisabled();
-  await expect(page.getByRole('button', { name: 'Page 7' })).toHaveAttribute(
+  await expect(page.getByRole('button', { name: 'Page 8' })).toHaveAttribute(
     'aria-current',
     'page',
   );
@@ -110,14 +110,14 @@ test('filters by member, status, method and dates, and clears the filters', asyn
   await filterButton(page).click();
   await expect(sheet(page).getByRole('combobox', { name: 'Member' })).toHaveText('All Members');
   await snap(page, 'filter-sheet');
-  await choose(page, 'Member', 'Aarav Shah');
-  expect(await applyFilters(page)).toEqual({ type: 'total', page: '1', member_id: '101' });
+  await choose(page, 'Member', 'Zoya Reddy');
+  expect(await applyFilters(page)).toEqual({ type: 'total', page: '1', member_id: '64' });
   await expect(page.getByText('Page 1 of 1')).toBeVisible();
-  for (const row of await rows(page).all()) await expect(row).toContainText('Aarav Shah');
+  for (const row of await rows(page).all()) await expect(row).toContainText('Zoya Reddy');
   await expect(filterDot(page)).not.toHaveClass(/MuiBadge-invisible/);
 
   await filterButton(page).click();
-  await expect(sheet(page).getByRole('combobox', { name: 'Member' })).toHaveText('Aarav Shah');
+  await expect(sheet(page).getByRole('combobox', { name: 'Member' })).toHaveText('Zoya Reddy');
   await choose(page, 'Member', 'All Members');
   await choose(page, 'Payment Status', 'Due');
   await choose(page, 'Payment Method', 'UPI');

@@ -85,9 +85,7 @@ test.describe('Dashboard', () => {
     const first = due.getByRole('listitem').first();
     await expect(first).toContainText(data.due_members[0].name);
     await expect(first).toContainText(`Due: ${money(data.due_members[0].due_amount)}`);
-    await expect(due.getByRole('listitem').filter({ hasText: 'Arjun Nair' })).toContainText(
-      'Paid: 0',
-    );
+    await expect(first).toContainText(`Paid: ${money(data.due_members[0].paid_amount)}`);
     await snap(page, 'dashboard-manager');
     await section(page, 'Members With Due Amount').scrollIntoViewIfNeeded();
     await snap(page, 'dashboard-manager-due-members');

@@ -137,6 +137,13 @@ test.describe('the media library', () => {
     await page.getByRole('button', { name: 'Change photo' }).click();
     await page.getByRole('button', { name: 'Browse' }).click();
     await expect(toast(page, 'Error getting user media: Internal server error')).toBeVisible();
-    await expect(page.getByText('No media files found')).toBeVisible();
+    const library = page.getByRole('dialog', { name: 'Media Library' });
+    await expect(
+      library.getByText('Error getting user media: Internal server error'),
+    ).toBeVisible();
+    await expect(page.getByText('No media files found')).toHaveCount(0);
+    await snap(page, 'media-load-failed');
+    await library.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => tileNames(page)).toHaveLength(3);
   });
 });

@@ -156,6 +156,35 @@ test('a refused renewal keeps the dialog open with what was typed', async ({ pag
   expect(await changes(page)).toEqual([]);
 });
 
+test('a failed plan or payment method load shows in the renewal with "Retry"', async ({
+  page,
+  backend,
+}) => {
+  await backend.fail({ kind: 'server-error', count: 1, pathPrefix: '/plans' });
+  await backend.fail({ kind: 'server-error', count: 1, pathPrefix: '/payment-methods' });
+  const dialog = await open(page, 'renew', '6', 'Renew / Add Plan');
+  const methodsFailure = dialog.getByRole('alert').filter({ hasText: 'payment methods' });
+  await expect(methodsFailure).toHaveText(/Failed to load payment methods: Internal server error/);
+  await dialog.getByRole('radio', { name: 'Yes' }).check();
+  const plansFailure = dialog.getByRole('alert').filter({ hasText: 'plans:' });
+  await expect(plansFailure).toHaveText(/Failed to load plans: Internal server error/);
+  await snap(page, 'renew plan dialog after failed loads');
+
+  await plansFailure.getByRole('button', { name: 'Retry' }).click();
+  await dialog.getByRole('combobox', { name: 'Membership Plan *' }).click();
+  await page.getByRole('option').first().click();
+  await dialog.getByRole('textbox', { name: 'Paid Amount *' }).pressSequentially('10');
+  await dialog.getByRole('button', { name: 'Renew Plan' }).click();
+  await expect(page.getByText('Please load the payment methods first')).toBeVisible();
+  expect(await changes(page)).toEqual([]);
+
+  await methodsFailure.getByRole('button', { name: 'Retry' }).click();
+  await expect(dialog.getByRole('combobox', { name: 'Payment Method' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Renew Plan' }).click();
+  await expect(page.getByText('Member plan renewed successfully')).toBeVisible();
+  expect(await changes(page)).toEqual(['renewed 6']);
+});
+
 test('punches a member in, then out, then tells that today is complete', async ({ page }) => {
   let dialog = await open(page, 'punch', '1', 'Punch In');
   await expect(dialog.getByText(/^Check in .+\?$/)).toBeVisible();

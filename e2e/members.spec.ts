@@ -177,7 +177,7 @@ test('deletes a member after the confirmation only', async ({ page }) => {
   await expect(card(page, 'Zoya Reddy')).toHaveCount(0);
 });
 
-test('tells a failed load and a failed delete, and loads again on a refresh', async ({
+test('tells a failed load, loads again on a refresh, and keeps the list after a failed delete', async ({
   page,
   backend,
 }) => {
@@ -199,8 +199,9 @@ test('tells a failed load and a failed delete, and loads again on a refresh', as
     .getByRole('button', { name: 'Delete', exact: true })
     .click();
   await expect(toast(page, 'An error occurred')).toBeVisible();
-  await page.getByRole('button', { name: 'Refresh' }).click();
+  // The list shown before the delete stays under the toast.
   await expect(card(page, 'Zoya Reddy')).toBeVisible();
+  await snap(page, 'members-delete-refused');
 });
 
 test('offers only the actions the keys allow', async ({ page }) => {

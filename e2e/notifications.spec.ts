@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USERS, expect, openFromDrawer, signIn, snap, test } from './fixtures';
+import { pageRequests, scrollListTo } from './pagedList';
 
 const cards = (page: Page) => page.getByRole('article');
 /** The cards of unread notifications, which carry the "New" chip. */
@@ -54,6 +55,18 @@ test('shows the counters and filters, and pages on with the scroll', async ({ pa
   await scrollToEnd(page);
   await expect(page.getByText(/^Scroll to load more \(Page 2 of \d+\)$/)).toBeAttached();
   await snap(page, 'notifications-page-2');
+});
+
+test('asks for the next page only within 300 pixels of the end', async ({ page }) => {
+  const pages = pageRequests(page, '/notifications');
+  await openInbox(page);
+  await page.waitForTimeout(500);
+  await scrollListTo(page, { pixelsFromEnd: 310 });
+  await page.waitForTimeout(500);
+  expect(pages).toEqual([1]);
+  await scrollListTo(page, { pixelsFromEnd: 290 });
+  await expect(page.getByText(/^Scroll to load more \(Page 2 of \d+\)$/)).toBeAttached();
+  expect(pages).toEqual([1, 2]);
 });
 
 for (const [home, user] of [

@@ -10,6 +10,7 @@ import {
   submitLogin,
   test,
 } from './fixtures';
+import { pageRequests, scrollListTo } from './pagedList';
 
 const roleTile = (page: Page, name: string) =>
   page.locator('.MuiCard-root').filter({ has: page.getByText(name, { exact: true }) });
@@ -165,4 +166,51 @@ test('refuses a save to a user who may see roles but not change them', async ({ 
     errorToast(page, 'You do not have permission to perform this action.'),
   ).toBeVisible();
   await expect(page.getByLabel('Display Name')).toHaveValue('Helper');
+});
+
+test.describe('paging of the roles', () => {
+  test('asks for page 2 only once the list is scrolled to 90 % of its extent', async ({ page }) => {
+    await signIn(page, DEMO_USERS.manager);
+    const pages = pageRequests(page, '/roles');
+    await openStaffEntry(page, 'Roles');
+    await expect(roleTile(page, 'Intern')).toBeVisible();
+    await page.waitForTimeout(500);
+    await scrollListTo(page, { share: 0.89 });
+    await page.waitForTimeout(500);
+    expect(pages).toEqual([1]);
+
+    await scrollListTo(page, { share: 0.9 });
+    await expect.poll(() => pages).toEqual([1, 2]);
+    await scrollListTo(page, { share: 0.95 });
+    await expect(roleTile(page, 'Manager')).toBeAttached();
+    expect(pages).toEqual([1, 2]);
+  });
+
+  test('asks for page 2 at once when page 1 does not fill the view', async ({ page }) => {
+    await page.setViewportSize({ width: 400, height: 1500 });
+    await signIn(page, DEMO_USERS.manager);
+    const pages = pageRequests(page, '/roles');
+    await openStaffEntry(page, 'Roles');
+    await expect(roleTile(page, 'Manager')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(pages).toEqual([1, 2]);
+  });
+
+  test('asks again for a page that failed once the end is reached again', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, DEMO_USERS.manager);
+    await openStaffEntry(page, 'Roles');
+    await expect(roleTile(page, 'Intern')).toBeVisible();
+    await backend.fail({ kind: 'server-error', count: 1, pathPrefix: '/roles' });
+    await scrollListTo(page, { share: 1 });
+    await expect(errorToast(page, 'Internal server error')).toBeVisible();
+    await expect(page.getByLabel('Loading more')).toBeVisible();
+    await snap(page, 'roles-next-page-failed');
+
+    await scrollListTo(page, { share: 0.5 });
+    await scrollListTo(page, { share: 1 });
+    await expect(roleTile(page, 'Manager')).toBeAttached();
+  });
 });

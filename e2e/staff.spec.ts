@@ -104,11 +104,10 @@ test('edits an account’s role and deletes another', async ({ page }) => {
   await snap(page, 'staff-edit-form');
   await page.getByRole('button', { name: 'Update Staff Member' }).click();
   await expect(page.getByText('Staff member updated successfully').first()).toBeVisible();
-  // The list comes back without the search, which the box still shows.
-  await expect(page.getByText('Total Staff: 12')).toBeVisible();
-  await page.getByRole('button', { name: 'Refresh' }).click();
-  await page.getByRole('textbox', { name: 'Search staff' }).fill('ravi');
+  // The list comes back with the search that the box still shows.
   await expect(staffCard(page, 'Ravi Trainer')).toContainText('Accountant');
+  await expect(page.getByText('Results: 1')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Search staff' })).toHaveValue('ravi');
   await page.getByRole('button', { name: 'Clear search' }).click();
 
   await staffCard(page, 'Ivy Fixes').getByRole('button', { name: 'Delete staff member' }).click();

@@ -17,7 +17,6 @@ import {
   type MemberRecord,
   type PaymentMethodRecord,
 } from './seed/members';
-import { seedCollectionLedger, type CollectionLedger } from './seed/collectionLedger';
 import { seedNotifications, type NotificationRecord } from './seed/notifications';
 import {
   seedPermissions,
@@ -27,12 +26,6 @@ import {
   type RoleRecord,
 } from './seed/roles';
 import { syncRoleKeys } from './roleKeys';
-import {
-  seedDashboardMembers,
-  seedDashboardPayments,
-  type DashboardMemberRecord,
-  type DashboardPaymentRecord,
-} from './seed/dashboard';
 import { seedWhatsAppTemplates, type WhatsAppTemplateRecord } from './seed/whatsappTemplates';
 import { defaultStatusColors, type StatusColorsRecord } from './seed/statusColors';
 import { seedMedia, type MediaRecord } from './seed/media';
@@ -52,12 +45,9 @@ export class Store {
   members: MemberRecord[] = [];
   paymentMethods: PaymentMethodRecord[] = [];
   attendance: AttendanceRecord[] = [];
-  collectionLedger: CollectionLedger = { members: [], paymentMethods: [], payments: [] };
   notifications: NotificationRecord[] = [];
   permissions: PermissionRecord[] = [];
   roles: RoleRecord[] = [];
-  dashboardMembers: DashboardMemberRecord[] = [];
-  dashboardPayments: DashboardPaymentRecord[] = [];
   whatsAppTemplates: WhatsAppTemplateRecord[] = [];
   statusColors: StatusColorsRecord = defaultStatusColors();
   media: MediaRecord[] = [];
@@ -85,7 +75,6 @@ export class Store {
     this.members = seedMembers(this.plans, this.memberCount);
     this.paymentMethods = seedPaymentMethods();
     this.attendance = seedAttendance();
-    this.collectionLedger = seedCollectionLedger();
     this.notifications = seedNotifications(
       this.users.map((u) => u.id),
       Date.now(),
@@ -93,8 +82,6 @@ export class Store {
     this.permissions = seedPermissions();
     this.roles = seedRoles(this.users, this.permissions);
     syncRoleKeys(this);
-    this.dashboardMembers = seedDashboardMembers();
-    this.dashboardPayments = seedDashboardPayments();
     this.whatsAppTemplates = seedWhatsAppTemplates();
     this.statusColors = defaultStatusColors();
     this.media = seedMedia();

@@ -23,6 +23,8 @@ export interface AppDialogFrameProps {
   actionDisabled?: boolean;
   /** While set, both footer buttons are disabled and the action shows a spinner; the close button stays usable. */
   loading?: boolean;
+  /** Keeps "Cancel" usable while loading too, like the close button. */
+  cancelWhileLoading?: boolean;
   children: ReactNode;
 }
 
@@ -45,6 +47,7 @@ export function AppDialogFrame({
   onAction,
   actionDisabled = false,
   loading = false,
+  cancelWhileLoading = false,
   children,
 }: AppDialogFrameProps) {
   const titleId = useId();
@@ -109,7 +112,11 @@ export function AppDialogFrame({
           flexShrink: 0,
         }}
       >
-        <Button onClick={onClose} disabled={loading} sx={{ color: 'grey.700' }}>
+        <Button
+          onClick={onClose}
+          disabled={loading && !cancelWhileLoading}
+          sx={{ color: 'grey.700' }}
+        >
           Cancel
         </Button>
         <Button

@@ -9,6 +9,8 @@ export interface CentredStatusViewProps {
   title?: string;
   titleColor?: string;
   message?: string;
+  /** The message in small text, as a hint under the title. */
+  smallMessage?: boolean;
   /** A button below the texts, such as "Retry". */
   action?: ReactNode;
 }
@@ -19,6 +21,7 @@ export function CentredStatusView({
   title,
   titleColor,
   message,
+  smallMessage = false,
   action,
 }: CentredStatusViewProps) {
   return (
@@ -39,7 +42,10 @@ export function CentredStatusView({
         <Typography sx={{ fontSize: 18, fontWeight: 700, color: titleColor }}>{title}</Typography>
       )}
       {message && (
-        <Typography color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
+        <Typography
+          color="text.secondary"
+          sx={{ overflowWrap: 'anywhere', fontSize: smallMessage ? 12 : undefined }}
+        >
           {message}
         </Typography>
       )}

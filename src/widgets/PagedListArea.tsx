@@ -29,8 +29,8 @@ export interface PagedListAreaProps<T> {
 /**
  * The list area of a searchable page loaded page by page: a spinner while page 1 loads, the
  * empty view (with a hint when a search found nothing), or the virtual list that asks for
- * the next page near its end. A list whose next page failed stops asking until it is
- * reloaded.
+ * the next page near its end. A list whose next page failed keeps its progress row and asks
+ * again when it is scrolled to its end again.
  */
 export function PagedListArea<T>({
   loading,
@@ -65,7 +65,8 @@ export function PagedListArea<T>({
         items={list.data}
         itemKey={itemKey}
         renderItem={renderItem}
-        hasMore={list.hasMore && list.nextPageFailure === null}
+        hasMore={list.hasMore}
+        pageFailure={list.nextPageFailure !== null ? list : null}
         onLoadMore={() => onLoadMore(list)}
         onRefresh={onRefresh}
         header={header?.(list)}

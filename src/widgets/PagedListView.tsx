@@ -1,8 +1,17 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { PullToRefresh } from './PullToRefresh';
+import { PULL_ROOM, PullToRefresh } from './PullToRefresh';
+
+/** How far the user must scroll before the next page is asked for. */
+export type LoadMoreTrigger =
+  /** Once the offset reaches this share of the largest offset. */
+  | { readonly atShareOfExtent: number }
+  /** Once the offset is less than this many pixels from the largest offset. */
+  | { readonly withinPixelsOfEnd: number };
+
+const AT_NINE_TENTHS: LoadMoreTrigger = { atShareOfExtent: 0.9 };
 
 export interface PagedListViewProps<T> {
   readonly items: readonly T[];
@@ -11,12 +20,18 @@ export interface PagedListViewProps<T> {
   /** Whether a further page may exist: a progress row ends the list while it does. */
   readonly hasMore: boolean;
   /**
-   * Asks for the next page when the end of the list comes near. It is called once per list
-   * shown: after a call, only a new `items` list (the next page or a new load) calls again,
-   * or the end coming near again after the user scrolled away from it (a failed page is
-   * asked for anew that way).
+   * Asks for the next page when the user has scrolled as far as `trigger` says, or at once
+   * when the rows do not fill the view (nothing could be scrolled). It is called once per list
+   * shown: after a call, only a new `items` list or a new `pageFailure` lets scrolling ask again.
    */
   readonly onLoadMore: () => void;
+  /** 90 % of the scroll extent unless given. */
+  readonly trigger?: LoadMoreTrigger;
+  /**
+   * Anything that is new with each failed next page (the state that reports it), none while
+   * no failure is reported: after one, scrolling to the end asks for the page again.
+   */
+  readonly pageFailure?: unknown;
   /** Pull to refresh; none leaves the gesture out. */
   readonly onRefresh?: () => void;
   /** The last row once the list is complete (an "End of list" text), if any. */
@@ -31,13 +46,21 @@ export interface PagedListViewProps<T> {
   readonly gap?: number;
 }
 
-/** How far below the visible rows the next page is asked for, in pixels. */
-const PREFETCH_DISTANCE = 600;
+/** How far below the visible rows rows are rendered ahead, in pixels. */
+const RENDER_AHEAD = 600;
+
+function scrolledFarEnough(trigger: LoadMoreTrigger, scroller: HTMLElement): boolean {
+  const largest = scroller.scrollHeight - scroller.clientHeight;
+  const offset = scroller.scrollTop;
+  return 'atShareOfExtent' in trigger
+    ? offset >= trigger.atShareOfExtent * largest
+    : largest - offset < trigger.withinPixelsOfEnd;
+}
 
 /**
- * A long list that renders only the rows in and near view, asks for the next page near its
- * end, and refreshes when pulled down. Its scroll position lives in its own element, so it
- * survives a page pushed above it and popped again.
+ * A long list that renders only the rows in and near view, asks for the next page as the user
+ * scrolls near its end, and refreshes when pulled down. Its scroll position lives in its own
+ * element, so it survives a page pushed above it and popped again.
  */
 export function PagedListView<T>({
   items,
@@ -45,6 +68,8 @@ export function PagedListView<T>({
   renderItem,
   hasMore,
   onLoadMore,
+  trigger = AT_NINE_TENTHS,
+  pageFailure = null,
   onRefresh,
   endOfList,
   moreFooter,
@@ -53,21 +78,58 @@ export function PagedListView<T>({
   gap = 1.5,
 }: PagedListViewProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const askedFor = useRef<readonly T[] | null>(null);
   const [lastRendered, setLastRendered] = useState(-1);
-  const latestLoadMore = useRef(onLoadMore);
-  useEffect(() => {
-    latestLoadMore.current = onLoadMore;
+  const latest = useRef({ items, hasMore, pageFailure, onLoadMore, trigger });
+  useLayoutEffect(() => {
+    latest.current = { items, hasMore, pageFailure, onLoadMore, trigger };
   });
 
-  // Checked on every new list too, not only on scrolling: a short page may leave the end in view.
-  const nearEnd = items.length > 0 && lastRendered >= items.length - 1;
+  // The list and the failure seen when the next page was last asked for: the page is on its
+  // way until either changes.
+  const askedWith = useRef<{ readonly items: readonly T[]; readonly failure: unknown } | null>(
+    null,
+  );
+  const askForMore = useCallback((towardTheEnd: boolean) => {
+    const { items: shown, hasMore: more, pageFailure: failure } = latest.current;
+    if (!more || shown.length === 0) return;
+    const asked = askedWith.current;
+    if (asked?.items === shown) {
+      if (failure === null || failure === asked.failure) return;
+      // A failed page is asked for again when the user scrolls on toward the end, not when
+      // the list moves by itself (a footer that shrinks at the end pulls the offset back).
+      if (!towardTheEnd) return;
+    }
+    askedWith.current = { items: shown, failure };
+    latest.current.onLoadMore();
+  }, []);
+
   useEffect(() => {
-    if (!nearEnd) askedFor.current = null;
-    if (!hasMore || !nearEnd || askedFor.current === items) return;
-    askedFor.current = items;
-    latestLoadMore.current();
-  }, [hasMore, items, nearEnd]);
+    if (!scroller) return;
+    let lastOffset = scroller.scrollTop;
+    const onScroll = () => {
+      const towardTheEnd = scroller.scrollTop > lastOffset;
+      lastOffset = scroller.scrollTop;
+      if (scrolledFarEnough(latest.current.trigger, scroller)) askForMore(towardTheEnd);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, askForMore]);
+
+  // A list without a further page waits for nothing.
+  useEffect(() => {
+    if (!hasMore) askedWith.current = null;
+  }, [hasMore]);
+
+  // Rows that do not fill the view leave nothing to scroll, so the end could never be reached
+  // by scrolling: each such list asks once when all its rows are drawn.
+  const checkedShort = useRef<readonly T[] | null>(null);
+  const allRendered = items.length > 0 && lastRendered >= items.length - 1;
+  useEffect(() => {
+    if (!hasMore || !allRendered || !scroller || checkedShort.current === items) return;
+    if (scroller.scrollHeight - scroller.clientHeight > PULL_ROOM) return;
+    checkedShort.current = items;
+    askForMore(false);
+  }, [hasMore, allRendered, items, scroller, askForMore]);
 
   const footer = hasMore
     ? (moreFooter ?? (
@@ -85,7 +147,7 @@ export function PagedListView<T>({
           customScrollParent={scroller}
           data={items}
           computeItemKey={(_, item) => itemKey(item)}
-          increaseViewportBy={{ top: 200, bottom: PREFETCH_DISTANCE }}
+          increaseViewportBy={{ top: 200, bottom: RENDER_AHEAD }}
           rangeChanged={({ endIndex }) => setLastRendered(endIndex)}
           itemContent={(index, item) => (
             <Box sx={{ pb: index < items.length - 1 || footer ? gap : 0 }}>

@@ -8,6 +8,8 @@ import { useLatestState } from './useLatestState';
 export const PULL_THRESHOLD = 64;
 const MAX_PULL = 96;
 const DAMPING = 0.5;
+/** How far content that fits the view still scrolls, so that it can be pulled. */
+export const PULL_ROOM = 1;
 
 export interface PullToRefreshProps {
   /** Called on a release past the threshold; the indicator closes at once, without waiting. */
@@ -109,7 +111,7 @@ export function PullToRefresh({
           />
         </Box>
       )}
-      <Box sx={{ minHeight: 'calc(100% + 1px)', boxSizing: 'border-box', p: padding }}>
+      <Box sx={{ minHeight: `calc(100% + ${PULL_ROOM}px)`, boxSizing: 'border-box', p: padding }}>
         {children}
       </Box>
     </Box>

@@ -18,6 +18,11 @@ export interface SearchField {
   readonly clear: () => void;
   /** Empties the field and cancels a waiting search without reporting anything (a refresh). */
   readonly reset: () => void;
+  /**
+   * The text last searched, which the list shows: none after the field was emptied or reset.
+   * Reloads keep it, so the list goes on matching what the field shows.
+   */
+  readonly inForce: () => string | null;
 }
 
 /**
@@ -33,6 +38,7 @@ export function useSearchField({
 }: SearchFieldRules): SearchField {
   const [text, setText] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const searched = useRef<string | null>(null);
   // The latest callbacks, so a waiting search calls what the page holds when it fires.
   const callbacks = useRef({ onSearch, onCleared });
   useEffect(() => {
@@ -51,10 +57,12 @@ export function useSearchField({
       cancel();
       const query = next.trim();
       if (query === '') {
+        searched.current = null;
         callbacks.current.onCleared();
       } else if (query.length >= minLength) {
         timer.current = setTimeout(() => {
           timer.current = null;
+          searched.current = query;
           callbacks.current.onSearch(query);
         }, delayMs);
       }
@@ -65,8 +73,10 @@ export function useSearchField({
   const clear = useCallback(() => onChange(''), [onChange]);
   const reset = useCallback(() => {
     cancel();
+    searched.current = null;
     setText('');
   }, [cancel]);
+  const inForce = useCallback(() => searched.current, []);
 
-  return { text, onChange, clear, reset };
+  return { text, onChange, clear, reset, inForce };
 }

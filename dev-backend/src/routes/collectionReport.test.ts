@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { seedCollectionLedger } from '../seed/collectionLedger';
+import { Store } from '../store';
 import { serverPerTest } from '../testServer';
 
 const server = serverPerTest('manager@club.test');
 
 interface Row {
+  id: number;
   date: string;
   member_id: number;
   member_name: string;
@@ -85,19 +86,21 @@ describe('GET /reports/collection', () => {
     expect(viewer.statusCode).toBe(403);
   });
 
-  it('reports every payment of all time, newest first, 15 a page, with totals that agree', async () => {
-    const ledger = seedCollectionLedger();
+  it('reports every payment the members made, newest first, 15 a page, with totals that agree', async () => {
+    const { members } = new Store();
+    const payments = members.flatMap((m) => m.plans.flatMap((p) => p.instalments));
     const first = await report('type=total&page=1');
     expect(first.report_title).toBe('Total Collection');
     expect(first.date_range.label).toBe('All Time');
     expect(first.transactions).toMatchObject({
-      total: ledger.payments.length,
+      total: payments.length,
       per_page: 15,
       current_page: 1,
-      last_page: Math.ceil(ledger.payments.length / 15),
+      last_page: Math.ceil(payments.length / 15),
     });
     const rows = await allRows('type=total');
-    expect(rows).toHaveLength(ledger.payments.length);
+    expect(rows).toHaveLength(payments.length);
+    expect(sum(rows, (r) => r.paid_amount)).toBe(sum(payments, (p) => p.amount));
     expect(rows.map((r) => r.date)).toEqual(
       rows
         .map((r) => r.date)
@@ -117,7 +120,9 @@ describe('GET /reports/collection', () => {
     expect(sum(first.charts.pie_chart, (p) => p.value)).toBe(first.summary.total_collection);
     expect(first.charts.bar_chart).toHaveLength(12);
     expect(first.charts.line_chart.map((p) => p.label)).toHaveLength(6);
-    expect(first.filters.members.length).toBe(ledger.members.length);
+    expect(first.filters.members.map((m) => m.id).sort((a, b) => a - b)).toEqual(
+      members.map((m) => m.id),
+    );
     expect(first.filters.payment_methods.map((m) => m.name)).toEqual([
       'Cash',
       'UPI',
@@ -141,6 +146,29 @@ describe('GET /reports/collection', () => {
     expect(rows).toEqual(total.filter(belongs));
   });
 
+  it('lists a payment as soon as it is made, under the member who made it', async () => {
+    const before = await report('type=today&page=1');
+    const added = await server.call('POST', '/api/payments/add', {
+      member_id: '64',
+      amount: 250,
+      payment_method: '2',
+    });
+    expect(added.statusCode).toBe(200);
+    const after = await report('type=today&page=1');
+    expect(after.summary.total_collection).toBe(before.summary.total_collection + 250);
+    expect(after.transactions.total).toBe(before.transactions.total + 1);
+    const known = new Set(before.transactions.data.map((r) => r.id));
+    expect(after.transactions.data.filter((r) => !known.has(r.id))).toEqual([
+      expect.objectContaining({
+        member_id: 64,
+        member_name: 'Zoya Reddy',
+        paid_amount: 250,
+        payment_method: 'UPI',
+        status: 'Due',
+      }),
+    ]);
+  });
+
   it('labels a month by its name and a day by its date', async () => {
     const month = await report('type=this_month&page=1');
     expect(month.date_range.label).toMatch(/^[A-Z][a-z]+ \d{4}$/);
@@ -151,7 +179,7 @@ describe('GET /reports/collection', () => {
   });
 
   it.each<[string, (row: Row) => boolean]>([
-    ['member_id=101', (r) => r.member_id === 101],
+    ['member_id=2', (r) => r.member_id === 2],
     ['payment_status=paid', (r) => r.status === 'Paid'],
     ['payment_status=due', (r) => r.status === 'Due'],
     ['payment_method=2', (r) => r.payment_method === 'UPI'],

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requirePermission } from '../auth';
-import type { LedgerPayment } from '../seed/collectionLedger';
+import { clubPayments, type ClubPayment } from '../clubPayments';
 import type { RouteContext } from '../server';
 import type { Store } from '../store';
 import { rejectInvalid, type FieldErrors } from '../validation';
@@ -8,6 +8,8 @@ import { rejectInvalid, type FieldErrors } from '../validation';
 const PER_PAGE = 15;
 const PAID_COLOR = '#28A745';
 const DUE_COLOR = '#DC3545';
+/** The slices of the payment methods chart, by the method's place in the list. */
+const METHOD_COLORS = ['#4CAF50', '#1E88E5', '#FF9800', '#9C27B0', '#607D8B', '#795548'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const LONG_MONTHS = [
   'January',
@@ -118,16 +120,15 @@ function readQuery(store: Store, query: Record<string, unknown>, errors: FieldEr
     if (!ids.includes(id)) fail(key, `The selected ${label} is invalid.`);
     return id;
   };
-  const { members, paymentMethods } = store.collectionLedger;
   const memberId = known(
     'member_id',
     'member id',
-    members.map((m) => m.id),
+    store.members.map((m) => m.id),
   );
   const paymentMethodId = known(
     'payment_method',
     'payment method',
-    paymentMethods.map((m) => m.id),
+    store.paymentMethods.map((m) => m.id),
   );
 
   const status = firstText(query.payment_status);
@@ -162,7 +163,7 @@ function dateRangeLabel(query: ReportQuery, start: Day | null, end: Day | null):
   return `${LONG_MONTHS[month.getMonth()]} ${month.getFullYear()}`;
 }
 
-const sum = (rows: readonly LedgerPayment[], pick: (row: LedgerPayment) => number) =>
+const sum = (rows: readonly ClubPayment[], pick: (row: ClubPayment) => number) =>
   rows.reduce((total, row) => total + pick(row), 0);
 
 /**
@@ -170,13 +171,13 @@ const sum = (rows: readonly LedgerPayment[], pick: (row: LedgerPayment) => numbe
  * less, else one a month.
  */
 function barChart(
-  rows: readonly LedgerPayment[],
+  rows: readonly ClubPayment[],
   start: Day | null,
   end: Day | null,
   today: Day,
   dueOnly: boolean,
 ) {
-  const value = (row: LedgerPayment) => (dueOnly ? row.due_amount : row.paid_amount);
+  const value = (row: ClubPayment) => (dueOnly ? row.due_amount : row.paid_amount);
   const last = earlier(end, today) ?? today;
   const first = start ?? monthOf(last, -11)[0];
   if (first > last) return [];
@@ -211,7 +212,7 @@ function barChart(
 }
 
 /** Six months of takings up to the month the report ends in. */
-function lineChart(rows: readonly LedgerPayment[], end: Day) {
+function lineChart(rows: readonly ClubPayment[], end: Day) {
   return Array.from({ length: 6 }, (_, i) => {
     const month = monthOf(end, i - 5)[0].slice(0, 7);
     return {
@@ -226,7 +227,11 @@ function lineChart(rows: readonly LedgerPayment[], end: Day) {
 }
 
 function buildReport(store: Store, query: ReportQuery, today: Day) {
-  const { members, paymentMethods, payments } = store.collectionLedger;
+  const payments = clubPayments(store);
+  const paymentMethods = store.paymentMethods.map((method, i) => ({
+    ...method,
+    color: METHOD_COLORS[i % METHOD_COLORS.length],
+  }));
   const period = query.type.period(today);
   const start = later(period?.[0] ?? null, query.startDate);
   const end = earlier(period?.[1] ?? null, query.endDate);
@@ -249,8 +254,7 @@ function buildReport(store: Store, query: ReportQuery, today: Day) {
   const totalCollection = sum(rows, (row) => row.paid_amount);
   const totalDue = sum(rows, (row) => row.due_amount);
   const lastPage = Math.max(1, Math.ceil(rows.length / PER_PAGE));
-  const memberOf = (id: number) => members.find((m) => m.id === id);
-  const methodOf = (id: number) => paymentMethods.find((m) => m.id === id);
+  const methodOf = (id: number | null) => paymentMethods.find((m) => m.id === id);
 
   return {
     success: true,
@@ -285,36 +289,35 @@ function buildReport(store: Store, query: ReportQuery, today: Day) {
         .filter((slice) => slice.value > 0),
     },
     transactions: {
-      data: rows.slice((query.page - 1) * PER_PAGE, query.page * PER_PAGE).map((row) => {
-        const member = memberOf(row.member_id);
-        return {
-          id: row.id,
-          type: row.type,
-          date: row.date,
-          member_id: row.member_id,
-          member_name: member?.name ?? null,
-          member_email: member?.email ?? null,
-          plan_id: row.plan_id,
-          plan_name: row.plan_name,
-          amount: row.amount,
-          due_amount: row.due_amount,
-          paid_amount: row.paid_amount,
-          payment_method: methodOf(row.payment_method_id)?.name ?? null,
-          payment_method_id: row.payment_method_id,
-          status: row.due_amount > 0 ? 'Due' : 'Paid',
-          collected_by: row.collected_by,
-        };
-      }),
+      data: rows.slice((query.page - 1) * PER_PAGE, query.page * PER_PAGE).map((row) => ({
+        id: row.id,
+        type: row.type,
+        date: row.date,
+        member_id: row.member_id,
+        member_name: row.member_name,
+        member_email: row.member_email,
+        plan_id: row.plan_id,
+        plan_name: row.plan_name ?? 'Custom plan',
+        amount: row.amount,
+        due_amount: row.due_amount,
+        paid_amount: row.paid_amount,
+        payment_method: methodOf(row.payment_method_id)?.name ?? null,
+        payment_method_id: row.payment_method_id,
+        status: row.due_amount > 0 ? 'Due' : 'Paid',
+        collected_by: row.collected_by,
+      })),
       total: rows.length,
       per_page: PER_PAGE,
       current_page: query.page,
       last_page: lastPage,
     },
     filters: {
-      members: [...members]
-        .sort((a, b) => a.name.localeCompare(b.name))
+      members: [...store.members]
+        .sort((a, b) => a.name.localeCompare(b.name) || a.id - b.id)
         .map(({ id, name, email }) => ({ id, name, email })),
-      payment_methods: paymentMethods.map(({ id, name }) => ({ id, name })),
+      payment_methods: paymentMethods
+        .filter((method) => method.is_active)
+        .map(({ id, name }) => ({ id, name })),
     },
   };
 }

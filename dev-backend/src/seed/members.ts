@@ -122,7 +122,9 @@ export const DEMO_MEMBER_COUNT = 64;
  * The demo club's members: 64 of them by default, so the list has more than three pages of
  * 20; every plan state (none, expired, expiring within five days, expiring today, running),
  * every third with an amount due, and three with a payment history longer than a page of 10.
- * A larger `count` repeats the pattern, for timing the list at the size of a big club.
+ * The newest joined today, paid part of the fee and has a birthday, and the rest of a fee is
+ * paid over the last week, so today and this month have figures of their own. A larger
+ * `count` repeats the pattern, for timing the lists at the size of a big club.
  */
 export function seedMembers(
   plans: readonly PlanRecord[],
@@ -138,6 +140,7 @@ export function seedMembers(
     expire: string,
     fee: number,
     paid: readonly number[],
+    laterPaidOn = nextDay(start),
   ): AssignmentRecord {
     const id = nextPlanId++;
     return {
@@ -156,7 +159,7 @@ export function seedMembers(
       instalments: paid.map((amount, n) => ({
         id: nextInstalmentId++,
         amount,
-        date: n === 0 ? start : nextDay(start),
+        date: n === 0 ? start : laterPaidOn,
         payment_method_id: 1 + ((id + n) % 4),
         is_og_amount: n === 0,
         created_at: stamp(start),
@@ -166,12 +169,15 @@ export function seedMembers(
 
   return Array.from({ length: count }, (_, index) => {
     const id = index + 1;
+    const newest = id === count;
     const kind = KINDS[index % KINDS.length];
     const plan = catalogue[index % catalogue.length];
     const withDue = index % 3 === 0;
     // Members 2, 3 and 5 have renewed month after month for a long time before this plan.
     const renewals = ({ 2: 14, 3: 23, 5: 12 } as Record<number, number>)[id] ?? 0;
-    const joined = dayFromToday(renewals ? -40 - index - renewals * 31 : -30 - index * 7);
+    const joined = newest
+      ? dayFromToday(0)
+      : dayFromToday(renewals ? -40 - index - renewals * 31 : -30 - index * 7);
     const history: AssignmentRecord[] = [];
     let start = joined;
     for (let n = 0; n < renewals; n++) {
@@ -193,7 +199,9 @@ export function seedMembers(
       const custom = index % 10 === 7;
       const fee = custom ? 2500 : plan.price;
       const paid = withDue ? [Math.round(fee / 2)] : index % 4 === 1 ? [fee - 500, 500] : [fee];
-      history.push(assignment(custom ? null : plan, dayFromToday(-20 - index), expire, fee, paid));
+      const startsOn = newest ? joined : dayFromToday(-20 - index);
+      const laterPaidOn = dayFromToday(-Math.floor(index / 8));
+      history.push(assignment(custom ? null : plan, startsOn, expire, fee, paid, laterPaidOn));
     }
 
     const name = `${FIRST[index % FIRST.length]} ${LAST[Math.floor(index / FIRST.length) % LAST.length]}`;
@@ -204,7 +212,10 @@ export function seedMembers(
       gender: index % 2 === 0 ? 'male' : 'female',
       phone: `98450${String(10000 + id).slice(1)}`,
       email: `${name.toLowerCase().replace(' ', '.')}${id}@members.test`,
-      dob: `${1975 + (index % 30)}-${String(1 + (index % 12)).padStart(2, '0')}-15`,
+      // A leap year, so that a birthday on 29 February is a real date.
+      dob: newest
+        ? `1996${dayFromToday(0).slice(4)}`
+        : `${1975 + (index % 30)}-${String(1 + (index % 12)).padStart(2, '0')}-15`,
       training_type: index % 3 === 1 ? 'personal' : 'general',
       membership_id: `MEM-${String(id).padStart(4, '0')}`,
       batch_group_class: BATCHES[index % BATCHES.length],

@@ -1,5 +1,7 @@
+import { textOf } from '../errors/textOf';
 import { debugLog } from '../utils/logger';
 import type { ClassOf } from './ClassOf';
+import { completionOf } from './Completion';
 import { Equatable } from './Equatable';
 import { concurrent, type EventTransformer } from './transformers';
 
@@ -46,6 +48,9 @@ interface Registration<E, S> {
  * state, equal to it by value; any other new object is delivered, even with equal fields.
  * Listeners get each delivered state synchronously, in emission order: a state emitted by a
  * listener is delivered once the state being delivered has reached every listener.
+ *
+ * An event may carry a {@link Completion} for its sender. Its handler settles it; a run that is
+ * superseded, closed or ends without settling it drops it, and one that throws fails it.
  */
 export abstract class Bloc<E, S> implements StateSource<S> {
   #state: S;
@@ -90,19 +95,33 @@ export abstract class Bloc<E, S> implements StateSource<S> {
   add(event: E): void {
     if (this.#closed) {
       debugLog(`⚠️ ${this.constructor.name}: ${nameOf(event)} added after close, ignored`);
+      completionOf(event)?.drop();
       return;
     }
     const registration = this.#registrations.find(({ type }) => event instanceof type);
     if (!registration) {
       throw new Error(`${this.constructor.name} has no handler for ${nameOf(event)}`);
     }
-    registration.transformer.schedule((controller) => this.#run(registration, event, controller));
+    registration.transformer.schedule(
+      (controller) => this.#run(registration, event, controller),
+      () => completionOf(event)?.drop(),
+    );
   }
 
   /** One run of a handler; resolves when it has finished, however it ended. */
   #run(registration: Registration<E, S>, event: E, controller: AbortController): Promise<void> {
-    if (this.#closed) return Promise.resolve();
+    const completion = completionOf(event);
+    if (this.#closed) {
+      completion?.drop();
+      return Promise.resolve();
+    }
     this.#running.add(controller);
+    // A superseded or closed run never answers its sender, unless it handed the answer on.
+    if (completion) {
+      controller.signal.addEventListener('abort', () => {
+        if (completion.isOpen) completion.drop();
+      });
+    }
     let finished = false;
     const isDone = () => finished || this.#closed || controller.signal.aborted;
     const emit = (state: S) => {
@@ -120,11 +139,18 @@ export abstract class Bloc<E, S> implements StateSource<S> {
     const finish = () => {
       finished = true;
       this.#running.delete(controller);
+      if (completion?.isOpen) {
+        debugLog(`⚠️ ${this.constructor.name}: ${nameOf(event)} ended without an outcome`);
+        completion.drop();
+      }
     };
     const fail = (error: unknown) => {
-      finish();
       // A superseded run that fails on its cancelled request has nothing to report.
-      if (!controller.signal.aborted) this.#report(error);
+      if (!controller.signal.aborted) {
+        completion?.fail(textOf(error));
+        this.#report(error);
+      }
+      finish();
     };
     try {
       const result = registration.handler(event, emit as Emitter<S>);

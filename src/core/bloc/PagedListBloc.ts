@@ -3,6 +3,7 @@ import { textOf } from '../errors/textOf';
 import type { PageMap } from '../network/readPageMap';
 import { readStrictInt } from '../utils/json';
 import { Bloc, type Emitter } from './Bloc';
+import type { Completion } from './Completion';
 import type { ChangeSuccessState, MessageState, PagedLoadedState } from './pagedListStates';
 import { restartable } from './transformers';
 
@@ -33,11 +34,13 @@ function wholeNumber(value: unknown, key: string): number {
  * (load, refresh, search) and further pages share one policy, so the newest load wins and
  * supersedes what still waits; a further page is appended only to the list it was asked for;
  * a failed further page keeps the list and reports the failure. A successful change is
- * followed by a refresh that the state holder sends itself.
+ * followed by a refresh that the state holder sends itself, with the search of the list.
  */
 export abstract class PagedListBloc<E, S, T> extends Bloc<E, S> {
   /** For every event that loads the list. */
   protected readonly listPolicy = restartable();
+  /** The search of the latest page-1 load, which the reload after a change keeps. */
+  private searchInForce: string | null = null;
 
   protected constructor(
     initialState: S,
@@ -52,8 +55,8 @@ export abstract class PagedListBloc<E, S, T> extends Bloc<E, S> {
     signal: AbortSignal,
   ): Promise<PageMap<T>>;
 
-  /** The event that reloads page 1 without a search. */
-  protected abstract refreshEvent(): E;
+  /** The event that reloads page 1 with `search` (none for the whole list). */
+  protected abstract refreshEvent(search: string | null): E;
 
   /**
    * Page 1 shows the loading state and replaces the list; a further page keeps the list on
@@ -61,7 +64,12 @@ export abstract class PagedListBloc<E, S, T> extends Bloc<E, S> {
    */
   protected async loadPage(emit: Emitter<S>, page: number, search: string | null): Promise<void> {
     const { loading, loaded, error: failed } = this.states;
-    if (page <= 1) emit(new loading());
+    if (page <= 1) {
+      this.searchInForce = search;
+      emit(new loading());
+    } else {
+      this.clearPageFailure(emit, page, search);
+    }
     try {
       const answer = await this.fetchPage(page, search, emit.signal);
       const counters = [
@@ -93,6 +101,17 @@ export abstract class PagedListBloc<E, S, T> extends Bloc<E, S> {
   }
 
   /**
+   * A failed next page asked for again: the list shows it as awaited, not failed, so that a
+   * second failure with the same text is a new state that is reported again.
+   */
+  private clearPageFailure(emit: Emitter<S>, page: number, search: string | null): void {
+    const shown = this.listAwaiting(page, search);
+    if (!shown?.nextPageFailure) return;
+    const { data, currentPage, lastPage, total, hasMore, searchQuery } = shown;
+    emit(new this.states.loaded(data, currentPage, lastPage, total, hasMore, searchQuery, null));
+  }
+
+  /**
    * The list shown now that `page` of `search` continues. None when it has gone (a failure
    * or a change replaced it) or is another one (a new search, or it holds that page already):
    * the answer then belongs to no list on screen and is dropped.
@@ -108,22 +127,28 @@ export abstract class PagedListBloc<E, S, T> extends Bloc<E, S> {
 
   /**
    * Makes one change; on success reports it and reloads page 1, on failure reports only the
-   * failure. Creates and updates show the loading state while they wait.
+   * failure. Creates and updates show the loading state while they wait. `completion` hears
+   * the change's own outcome, before the reload.
    */
   protected async change(
     emit: Emitter<S>,
     message: string,
     run: () => Promise<T | void>,
-    { showLoading }: { readonly showLoading: boolean },
+    { showLoading, completion }: { readonly showLoading: boolean; readonly completion: Completion },
   ): Promise<void> {
     const { loading, success, error: failed } = this.states;
     if (showLoading) emit(new loading());
+    let record: T | void;
     try {
-      const record = await run();
-      emit(new success(message, record ?? null));
-      if (!this.isClosed) this.add(this.refreshEvent());
+      record = await run();
     } catch (error) {
-      emit(new failed(textOf(error)));
+      const text = textOf(error);
+      emit(new failed(text));
+      completion.fail(text);
+      return;
     }
+    emit(new success(message, record ?? null));
+    completion.succeed(undefined, message);
+    if (!this.isClosed) this.add(this.refreshEvent(this.searchInForce));
   }
 }

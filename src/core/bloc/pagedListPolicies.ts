@@ -23,15 +23,18 @@ export function pagedListPolicies(): PagedListPolicies {
   let nextPageRun: AbortController | null = null;
   return {
     firstPage: {
-      schedule(start) {
+      schedule(start, skip) {
         nextPageRun?.abort();
         nextPageRun = null;
-        firstPages.schedule(start);
+        firstPages.schedule(start, skip);
       },
     },
     nextPage: {
-      schedule(start) {
-        if (nextPageRun) return;
+      schedule(start, skip) {
+        if (nextPageRun) {
+          skip?.();
+          return;
+        }
         const controller = new AbortController();
         nextPageRun = controller;
         void start(controller).finally(() => {

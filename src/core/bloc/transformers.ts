@@ -6,9 +6,10 @@
 export interface EventTransformer {
   /**
    * Decides when `start` runs, if at all. `start` returns when the handler has finished; the
-   * controller given to it is aborted by this policy when the run is superseded.
+   * controller given to it is aborted by this policy when the run is superseded. A policy that
+   * will never start the run calls `skip`.
    */
-  schedule(start: (controller: AbortController) => Promise<void>): void;
+  schedule(start: (controller: AbortController) => Promise<void>, skip?: () => void): void;
 }
 
 /** Every handler starts at once, whatever else still runs: the default. */
@@ -42,8 +43,11 @@ export function restartable(): EventTransformer {
 export function droppable(): EventTransformer {
   let busy = false;
   return {
-    schedule(start) {
-      if (busy) return;
+    schedule(start, skip) {
+      if (busy) {
+        skip?.();
+        return;
+      }
       busy = true;
       void start(new AbortController()).finally(() => {
         busy = false;

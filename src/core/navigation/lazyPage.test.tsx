@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { deferred } from '../../test/recordStates';
 import { captureDebugLog } from '../utils/logger';
 import { lazyPage } from './lazyPage';
 import { Navigator } from './Navigator';
@@ -8,6 +11,29 @@ function RegisterScreen() {
 }
 
 describe('lazyPage', () => {
+  // First in the file: React reports a misuse of its suspending once per load of its module.
+  it('draws a page whose code arrives after the spinner with no React error in the console', async () => {
+    // As in the browser, React schedules its own work: no act around it.
+    vi.stubGlobal('IS_REACT_ACT_ENVIRONMENT', false);
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const consoleError = vi.spyOn(console, 'error');
+    const code = deferred<typeof RegisterScreen>();
+    const Page = lazyPage(() => code.promise);
+    const root = createRoot(document.body.appendChild(document.createElement('div')));
+    onTestFinished(() => root.unmount());
+
+    root.render(<Navigator routes={{ '/': () => <Page /> }} />);
+    await screen.findByRole('progressbar', { name: 'Loading' });
+    // The code comes once React has settled on the spinner, as a slow fetch does.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    code.resolve(RegisterScreen);
+
+    expect(await screen.findByText('register page')).toBeVisible();
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
   it('shows a failed fetch of its code as an error, and fetches again on "Try again"', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const log = captureDebugLog();
@@ -35,6 +61,26 @@ describe('lazyPage', () => {
 
     expect(screen.getByText('register page')).toBeVisible();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the state of a page drawn before its code came when it is drawn again', async () => {
+    function Counter({ label }: { readonly label: string }) {
+      const [count, setCount] = useState(0);
+      return (
+        <button type="button" onClick={() => setCount(count + 1)}>
+          {label} {count}
+        </button>
+      );
+    }
+    const code = deferred<typeof Counter>();
+    const Page = lazyPage(() => code.promise);
+    const view = render(<Page label="taps" />);
+    await act(async () => code.resolve(Counter));
+    fireEvent.click(screen.getByRole('button', { name: 'taps 0' }));
+
+    view.rerender(<Page label="presses" />);
+
+    expect(screen.getByRole('button', { name: 'presses 1' })).toBeVisible();
   });
 
   it('draws at once, without a second fetch, once preloaded', async () => {

@@ -1,4 +1,4 @@
-import { Suspense, use, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { PageLoadError } from '../errors/PageLoadError';
 import { PageLoading } from './PageLoading';
 
@@ -7,12 +7,6 @@ export type LazyComponent<P extends object> = ComponentType<P> & {
   /** Starts fetching the code now, so a later draw finds it; never fails. */
   readonly preload: () => Promise<void>;
 };
-
-type LoadState<P> =
-  | { readonly status: 'idle' }
-  | { readonly status: 'loading'; readonly done: Promise<void> }
-  | { readonly status: 'loaded'; readonly Component: ComponentType<P> }
-  | { readonly status: 'failed'; readonly error: PageLoadError };
 
 /**
  * A page (or a large piece of one) whose code is fetched the first time it is drawn, with a
@@ -29,44 +23,44 @@ export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { fallback = <PageLoading /> }: { readonly fallback?: ReactNode } = {},
 ): LazyComponent<P> {
-  let state: LoadState<P> = { status: 'idle' };
-  const retry = () => {
-    if (state.status === 'failed') state = { status: 'idle' };
-  };
-  const start = (): Promise<void> => {
-    if (state.status === 'loading') return state.done;
-    if (state.status !== 'idle') return Promise.resolve();
-    const done = load().then(
+  let loaded: ComponentType<P> | null = null;
+  let failed = false;
+  // One fetch serves the preload and every draw, until it fails and the user tries again.
+  let fetching: Promise<{ default: ComponentType<P> }> | null = null;
+  const fetchCode = () =>
+    (fetching ??= load().then(
       (Component) => {
-        state = { status: 'loaded', Component };
+        loaded = Component;
+        return { default: Component };
       },
       (cause: unknown) => {
-        state = { status: 'failed', error: new PageLoadError(retry, { cause }) };
+        failed = true;
+        throw new PageLoadError(retry, { cause });
       },
-    );
-    state = { status: 'loading', done };
-    return done;
-  };
-  const current = (): LoadState<P> => state;
-
-  function Loaded(props: P) {
-    let now = current();
-    if (now.status === 'idle' || now.status === 'loading') {
-      use(start());
-      now = current();
-    }
-    if (now.status === 'failed') throw now.error;
-    if (now.status !== 'loaded') throw new Error('A lazy page resolved without its code');
-    const { Component } = now;
-    return <Component {...props} />;
+    ));
+  // React keeps a failed fetch for good, so trying again takes a new lazy component.
+  let Pending = lazy(fetchCode);
+  function retry() {
+    if (!failed) return;
+    failed = false;
+    fetching = null;
+    Pending = lazy(fetchCode);
   }
 
   function LazyPage(props: P) {
+    // Chosen once per mount: code already here draws at once, without a pass through the
+    // fallback, and the page is never swapped (and so remounted) when the code arrives.
+    const [Page] = useState<ComponentType<P>>(() => loaded ?? Pending);
     return (
       <Suspense fallback={fallback}>
-        <Loaded {...props} />
+        <Page {...props} />
       </Suspense>
     );
   }
-  return Object.assign(LazyPage, { preload: start });
+  const preload = () =>
+    fetchCode().then(
+      () => undefined,
+      () => undefined,
+    );
+  return Object.assign(LazyPage, { preload });
 }

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import type { ApiResponse } from '../../core/network/DioClient';
 import { FakeDioClient } from '../../test/FakeDioClient';
 import { deferred } from '../../test/recordStates';
@@ -10,7 +10,7 @@ import { AppearanceScreen } from './AppearanceScreen';
 const COLORS = { active: '#28a745', expired: '#dc3545', warning: '#ffc107' };
 
 describe('AppearanceScreen', () => {
-  it('cannot save or reset again while a save runs', async () => {
+  it('cannot pick, save or reset again while a save runs and its success shows', async () => {
     const save = deferred<ApiResponse>();
     const dio = new FakeDioClient()
       .respondWith(200, { success: true, data: COLORS })
@@ -23,8 +23,19 @@ describe('AppearanceScreen', () => {
     await user.click(await screen.findByRole('button', { name: 'Save Changes' }));
     expect(screen.getByRole('button', { name: 'Saving...' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Reset to Default' })).toBeDisabled();
+    const pickers = () => screen.getAllByRole('button', { name: 'Pick a color' });
+    expect(pickers()).toHaveLength(3);
+    for (const picker of pickers()) expect(picker).toBeDisabled();
     expect(dio.calls.at(-1)?.data).toEqual(COLORS);
     save.resolve({ statusCode: 200, data: { success: true, data: COLORS } });
-    expect(await screen.findByRole('button', { name: 'Save Changes' })).toBeEnabled();
+    expect(await screen.findByRole('button', { name: 'Save Changes' })).toBeDisabled();
+    for (const picker of pickers()) expect(picker).toBeDisabled();
+    await waitFor(
+      () => expect(screen.getByRole('button', { name: 'Save Changes' })).toBeEnabled(),
+      {
+        timeout: 3000,
+      },
+    );
+    for (const picker of pickers()) expect(picker).toBeEnabled();
   });
 });

@@ -191,6 +191,9 @@ function AppearanceBody({ state, onRetry, onPick, onSave, onReset }: AppearanceB
     colors = state.colors;
   else return <CentredStatusView message="Unknown state" />;
   const saving = state instanceof AppearanceSaving;
+  // Edits, saves and resets count only in the loaded editor: while a save runs and its success
+  // shows, the buttons are off rather than dropping what they would do.
+  const locked = !(state instanceof AppearanceLoaded);
 
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -207,6 +210,7 @@ function AppearanceBody({ state, onRetry, onPick, onSave, onReset }: AppearanceB
           key={row.key}
           row={row}
           text={colors[row.key]}
+          disabled={locked}
           onPick={() => onPick(row, colors[row.key])}
         />
       ))}
@@ -237,7 +241,7 @@ function AppearanceBody({ state, onRetry, onPick, onSave, onReset }: AppearanceB
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         <Button
           variant="contained"
-          disabled={saving}
+          disabled={locked}
           onClick={() => onSave(colors)}
           startIcon={
             saving ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : <SaveIcon />
@@ -253,7 +257,7 @@ function AppearanceBody({ state, onRetry, onPick, onSave, onReset }: AppearanceB
         </Button>
         <Button
           variant="outlined"
-          disabled={saving}
+          disabled={locked}
           onClick={onReset}
           startIcon={<RefreshIcon />}
           sx={{ flex: 1, color: ACCENT, borderColor: ACCENT }}
@@ -269,10 +273,11 @@ interface ColorRowCardProps {
   readonly row: ColorRow;
   /** The colour's stored text, shown as it is; it draws its default when it cannot be read. */
   readonly text: string;
+  readonly disabled: boolean;
   readonly onPick: () => void;
 }
 
-function ColorRowCard({ row, text, onPick }: ColorRowCardProps) {
+function ColorRowCard({ row, text, disabled, onPick }: ColorRowCardProps) {
   const Icon = row.icon;
   return (
     <Card
@@ -303,7 +308,12 @@ function ColorRowCard({ row, text, onPick }: ColorRowCardProps) {
           {text.toUpperCase()}
         </Typography>
       </Box>
-      <IconButton aria-label="Pick a color" onClick={onPick} sx={{ color: ACCENT }}>
+      <IconButton
+        aria-label="Pick a color"
+        onClick={onPick}
+        disabled={disabled}
+        sx={{ color: ACCENT }}
+      >
         <PaletteIcon />
       </IconButton>
     </Card>

@@ -11,7 +11,11 @@ import { showDialog } from '../../core/navigation/showDialog';
 import { useNavigator } from '../../core/navigation/useNavigator';
 import { colorToHex, hexToColor } from './statusColorHex';
 
-const PICKER_WIDTH = 300;
+/** The saturation-and-value area; the hue bar runs under it, as wide. */
+const AREA_WIDTH = 300;
+const AREA_HEIGHT = AREA_WIDTH * 0.8;
+/** The height of the picker's hue bar. */
+const HUE_HEIGHT = 24;
 
 function ColorPickerDialog({ initial }: { readonly initial: number }) {
   const navigator = useNavigator();
@@ -23,7 +27,7 @@ function ColorPickerDialog({ initial }: { readonly initial: number }) {
         <HexColorPicker
           color={colorToHex(held)}
           onChange={(hex) => setHeld(hexToColor(hex) ?? held)}
-          style={{ width: PICKER_WIDTH, height: PICKER_WIDTH * 0.8, flexShrink: 0 }}
+          style={{ width: AREA_WIDTH, height: AREA_HEIGHT + HUE_HEIGHT, flexShrink: 0 }}
         />
       </DialogContent>
       <DialogActions>

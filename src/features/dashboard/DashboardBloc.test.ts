@@ -81,18 +81,20 @@ describe('DashboardBloc', () => {
     expect(describeStates(states)).toEqual(['loaded 5', 'loaded 5']);
   });
 
-  it('runs two loads side by side: one loading state, then each result as it ends', async () => {
+  it.each([
+    ['a second load', () => new DashboardLoadRequested()],
+    ['a pull to refresh', () => new DashboardRefreshRequested()],
+  ])('shows the newest answer when %s supersedes a load still waiting', async (_, newer) => {
     const { dio, bloc, states } = setUp();
     const first = deferred<ApiResponse>();
     const second = deferred<ApiResponse>();
     dio.respond(() => first.promise).respond(() => second.promise);
     bloc.add(new DashboardLoadRequested());
-    bloc.add(new DashboardLoadRequested());
+    bloc.add(newer());
     second.resolve(answer(2));
     await settle();
     first.resolve(answer(1));
     await settle();
-    expect(describeStates(states)).toEqual(['loading', 'loaded 2', 'loaded 1']);
-    expect(bloc.state).toBeInstanceOf(DashboardLoaded);
+    expect(describeStates(states)).toEqual(['loading', 'loaded 2']);
   });
 });

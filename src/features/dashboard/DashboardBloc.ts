@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../core/bloc/Bloc';
+import { restartable } from '../../core/bloc/transformers';
 import { textOf } from '../../core/errors/textOf';
 import type { DashboardRepository } from './DashboardRepository';
 import {
@@ -15,14 +16,16 @@ import {
 } from './dashboardStates';
 
 /**
- * What the dashboard shows. Loads and refreshes run side by side: the fetch that ends last
- * decides what stays on screen.
+ * What the dashboard shows. Loads and refreshes share one restartable policy: the newest
+ * supersedes one still waiting, whose request is cancelled, so an older answer never replaces
+ * a newer one.
  */
 export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
   constructor(private readonly repository: DashboardRepository) {
     super(new DashboardInitial());
-    this.on(DashboardLoadRequested, (_event, emit) => this._onLoadRequested(emit));
-    this.on(DashboardRefreshRequested, (_event, emit) => this._onRefreshRequested(emit));
+    const loads = { transformer: restartable() };
+    this.on(DashboardLoadRequested, (_event, emit) => this._onLoadRequested(emit), loads);
+    this.on(DashboardRefreshRequested, (_event, emit) => this._onRefreshRequested(emit), loads);
   }
 
   private async _onLoadRequested(emit: Emitter<DashboardState>): Promise<void> {

@@ -11,9 +11,18 @@ function roundHalfAway(n: number): number {
   return Math.sign(n) * Math.round(Math.abs(n));
 }
 
-/** Grouping commas are dropped before reading: "1,500" and "1,50,000" are numbers. */
+/**
+ * Digits grouped by commas, in thousands ("12,345") or as lakhs and crores ("1,50,000"),
+ * with decimals or not.
+ */
+const GROUPED_DIGITS = /^\s*[+-]?(\d{1,3}(,\d{3})+|\d{1,2}(,\d{2})*,\d{3})(\.\d*)?\s*$/;
+
+/**
+ * Grouping commas are dropped before reading: "1,500" and "1,50,000" are numbers. A comma
+ * that groups no digits stays, so "12,50" does not read rather than passing for 1250.
+ */
 function withoutGrouping(text: string): string {
-  return text.replaceAll(',', '');
+  return GROUPED_DIGITS.test(text) ? text.replaceAll(',', '') : text;
 }
 
 /** A money figure as JSON: a real, or null when it did not read. */

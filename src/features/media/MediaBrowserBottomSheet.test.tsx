@@ -5,6 +5,7 @@ import { useNavigator } from '../../core/navigation/useNavigator';
 import { toastStore } from '../../core/utils/toastStore';
 import { installFakePlatform, resetPlatform, type FakePlatform } from '../../platform/fakePlatform';
 import type { PickedFile } from '../../platform/imagePicker';
+import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { deferred } from '../../test/recordStates';
 import { renderShell, testUser } from '../../test/renderShell';
 import { MediaBrowserBottomSheet } from './MediaBrowserBottomSheet';
@@ -221,6 +222,24 @@ describe('MediaBrowserBottomSheet', () => {
     expect(tiles()).toHaveLength(3);
   });
 
+  it('shows a failed first load with "Retry", never as an empty library', async () => {
+    getUserMedia.mockResolvedValueOnce(
+      MediaUploadResponse.failure('Error getting user media: No internet connection.', []),
+    );
+    await renderShell({ user: testUser(), page: () => <EmptyOpener /> });
+    await userEvent.click(screen.getByRole('button', { name: 'Open library' }));
+    expect(
+      await screen.findByText('Error getting user media: No internet connection.', {
+        selector: 'p',
+      }),
+    ).toBeVisible();
+    expect(screen.queryByText('No media files found')).not.toBeInTheDocument();
+    expect(screen.queryByText('Upload some files to get started')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('list', { name: 'Media files' })).toBeVisible();
+    expect(getUserMedia).toHaveBeenCalledTimes(2);
+  });
+
   it('offers the upload area from the empty view', async () => {
     getUserMedia.mockResolvedValueOnce(listed([]));
     await renderShell({ user: testUser(), page: () => <EmptyOpener /> });
@@ -297,6 +316,16 @@ describe('MediaBrowserBottomSheet', () => {
       await waitFor(() => expect(platform.imagePicker.requests).toHaveLength(1));
       expect(uploadMedia).not.toHaveBeenCalled();
       expect(screen.getByRole('button', { name: 'Gallery' })).toBeInTheDocument();
+    });
+
+    it('shows a failing picker’s message without the "Exception: " of its text form', async () => {
+      const error = vi.spyOn(NotificationHelper, 'error');
+      const { user } = await openSheet();
+      platform.imagePicker.failure = new Error('Camera permission denied');
+      await user.click(screen.getByRole('button', { name: 'Upload' }));
+      await user.click(screen.getByRole('button', { name: 'Gallery' }));
+      await waitFor(() => expect(error).toHaveBeenCalledWith('Camera permission denied'));
+      expect(uploadMedia).not.toHaveBeenCalled();
     });
 
     it('ignores an answer that arrives after the sheet was closed', async () => {

@@ -16,6 +16,7 @@ import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import { useEffect, useRef, useState } from 'react';
 import { restartable } from '../../core/bloc/transformers';
+import { messageOf } from '../../core/errors/messageOf';
 import { textOf } from '../../core/errors/textOf';
 import type { NavigatorHandle } from '../../core/navigation/NavigatorHandle';
 import { showModalBottomSheet } from '../../core/navigation/showModalBottomSheet';
@@ -28,6 +29,7 @@ import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { imagePicker, type PickImageOptions } from '../../platform/imagePicker';
 import { CentredStatusView } from '../../widgets/CentredStatusView';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { RetryErrorView } from '../../widgets/RetryErrorView';
 import { useFirstLoad } from '../../widgets/useFirstLoad';
 import { useLatestState } from '../../widgets/useLatestState';
 import { closeOwnRoute } from './closeOwnRoute';
@@ -70,6 +72,9 @@ export function MediaBrowserBottomSheet({ onMediaSelected, userId }: MediaBrowse
   const [allMedia, setAllMedia] = useState<readonly MediaFile[]>([]);
   const [selected, setSelected, latestSelected] = useLatestState<MediaFile | null>(null);
   const [isLoading, setIsLoading] = useState(true);
+  // Set while no load has succeeded yet: the sheet then shows the failure, not an empty library.
+  const [firstLoadError, setFirstLoadError] = useState<string | null>(null);
+  const [, setHasLoaded, hasLoaded] = useLatestState(false);
   const [showUploadArea, setShowUploadArea] = useState(false);
   const [isUploading, setIsUploading] = useState(false);
   const [uploadProgress, setUploadProgress] = useState(0);
@@ -88,8 +93,14 @@ export function MediaBrowserBottomSheet({ onMediaSelected, userId }: MediaBrowse
     loads.schedule(async (controller) => {
       const response = await repository.getUserMedia({ signal: controller.signal });
       if (!open.current || controller.signal.aborted) return;
-      if (response.success) setAllMedia(response.mediaList ?? []);
-      else NotificationHelper.error(response.message);
+      if (response.success) {
+        setAllMedia(response.mediaList ?? []);
+        setHasLoaded(true);
+        setFirstLoadError(null);
+      } else {
+        NotificationHelper.error(response.message);
+        if (!hasLoaded()) setFirstLoadError(response.message);
+      }
       setIsLoading(false);
     });
   };
@@ -102,7 +113,7 @@ export function MediaBrowserBottomSheet({ onMediaSelected, userId }: MediaBrowse
       file = await imagePicker.pick({ source, maxWidth: MAX_SIZE, maxHeight: MAX_SIZE });
     } catch (error) {
       debugLog(`Error picking image: ${textOf(error)}`);
-      if (open.current) NotificationHelper.error(textOf(error));
+      if (open.current) NotificationHelper.error(messageOf(error));
       return;
     }
     if (!file || !open.current) return;
@@ -147,6 +158,8 @@ export function MediaBrowserBottomSheet({ onMediaSelected, userId }: MediaBrowse
         <CircularProgress aria-label="Loading media" />
       </Box>
     );
+  } else if (firstLoadError !== null) {
+    body = <RetryErrorView message={firstLoadError} onRetry={loadMedia} />;
   } else if (shown.length > 0) {
     body = (
       <PullToRefresh onRefresh={loadMedia} padding={2}>

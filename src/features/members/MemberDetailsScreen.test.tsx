@@ -9,8 +9,8 @@ import type { MemberDetailsTabs, MemberTabProps } from './memberDetailsTabs';
 import { memberJson, MembersServer, planJson, testMember } from './memberFixtures';
 import { MemberRepository } from './MemberRepository';
 import { MembersBloc } from './MembersBloc';
-import { MemberDetailsRequested } from './membersEvents';
-import { MemberDetailsLoaded } from './membersStates';
+import { MemberDetailsRequested, MembersLoadRequested } from './membersEvents';
+import { MemberDetailsLoaded, MembersError, MembersLoaded } from './membersStates';
 
 const TIMEOUT = 'Connection timeout. Please try again.';
 
@@ -51,6 +51,26 @@ describe('MemberDetailsScreen', () => {
     await openDetails('7', null, bloc);
     expect(screen.getByLabelText('Loading member')).toBeVisible();
     expect(screen.queryByText('Member 8')).toBeNull();
+    await act(async () => answer.resolve());
+    expect(await screen.findByText('Asha Verma')).toBeVisible();
+  });
+
+  it.each<[string, boolean]>([
+    ['succeeds', false],
+    ['fails', true],
+  ])('takes its own member when a list load sent after its request %s', async (_name, fails) => {
+    const answer = deferred<void>();
+    dio.respondAlways(async (call) => {
+      if (call.path === '/members/7') await answer.promise;
+      if (call.path === '/members' && fails) throw new NetworkException('List down');
+      return server.respond(call);
+    });
+    const bloc = new MembersBloc(new MemberRepository(dio));
+    await openDetails('7', null, bloc);
+    act(() => bloc.add(new MembersLoadRequested({ page: 1 })));
+    await waitFor(() => expect(bloc.state).toBeInstanceOf(fails ? MembersError : MembersLoaded));
+    expect(screen.queryByText(/List down/)).toBeNull();
+    expect(screen.getByLabelText('Loading member')).toBeVisible();
     await act(async () => answer.resolve());
     expect(await screen.findByText('Asha Verma')).toBeVisible();
   });
@@ -131,7 +151,31 @@ describe('MemberDetailsScreen', () => {
       testMember(7, { member_selected_plan_amount: planJson({ status, expire_date: expireDate }) }),
     );
     const style = getComputedStyle(valueOf('Expire Date') as Element);
-    expect(style.color === 'rgb(211, 47, 47)').toBe(red);
+    expect(style.color === 'rgb(244, 67, 54)').toBe(red);
+  });
+
+  it('draws the amounts of each tab in the colours they stand for', async () => {
+    const member = testMember(7, {
+      member_selected_plan_amount: planJson({}, { discount: '250.00', discount_type: 'flat' }),
+    });
+    const { user } = await openDetails('7', member);
+    const colourOf = (label: string) =>
+      getComputedStyle(within(screen.getByRole('tabpanel')).getByText(label).nextElementSibling!)
+        .color;
+    const colours = (labels: readonly string[]) => labels.map(colourOf);
+    const infoAmounts = ['Due Amount', 'Paid Amount', 'Discount Amount'];
+    expect(colours(infoAmounts)).toEqual([
+      'rgb(211, 47, 47)', // red 700
+      'rgb(56, 142, 60)', // green 700
+      'rgb(229, 57, 53)', // red 600
+    ]);
+    await user.click(screen.getByRole('tab', { name: 'Payment Details' }));
+    expect(colours(['Total Plan Price', 'Paid Amount', 'Due Amount', 'Discount'])).toEqual([
+      'rgb(33, 150, 243)', // blue
+      'rgb(76, 175, 80)', // green
+      'rgb(255, 152, 0)', // orange
+      'rgb(244, 67, 54)', // red
+    ]);
   });
 });
 

@@ -9,10 +9,10 @@ import Tabs from '@mui/material/Tabs';
 import { blue, grey } from '@mui/material/colors';
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useBloc } from '../../core/bloc/useBloc';
-import { useBlocListener } from '../../core/bloc/useBlocListener';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { CommonAppBar } from '../../widgets/CommonAppBar';
 import { useFirstLoad } from '../../widgets/useFirstLoad';
+import { useMounted } from '../../widgets/useMounted';
 import type { Member } from './Member';
 import { MemberErrorView } from './MemberErrorView';
 import { MemberInfoTab } from './MemberInfoTab';
@@ -21,7 +21,6 @@ import { MemberPlanListTab } from './MemberPlanListTab';
 import { MembersBloc } from './MembersBloc';
 import { useMemberDetailsTabs } from './memberDetailsTabs';
 import { MemberDetailsRequested } from './membersEvents';
-import { MemberDetailsLoaded, MembersError } from './membersStates';
 
 export interface MemberDetailsScreenProps {
   readonly memberId: string;
@@ -52,9 +51,9 @@ const PLAN_LIST: TabEntry = { key: 'planList', label: 'Plan List', icon: <ListIc
 
 /**
  * One member, read-only, in four tabs, with the member's payment history paged as it is
- * scrolled. Without a record passed in, the member is loaded, and only the answer for this
- * member's id is shown: the state holder may be answering other pages too. The history tab
- * belongs to the payments feature, which hands it in; without it the tab is not shown.
+ * scrolled. Without a record passed in, the member is loaded, and only the outcome of the
+ * page's own request is shown: the state holder may be answering other pages too. The history
+ * tab belongs to the payments feature, which hands it in; without it the tab is not shown.
  */
 export function MemberDetailsScreen({ memberId, member = null }: MemberDetailsScreenProps) {
   const membersBloc = useBloc(MembersBloc);
@@ -62,8 +61,9 @@ export function MemberDetailsScreen({ memberId, member = null }: MemberDetailsSc
   const [tab, setTab] = useState<TabKey>('info');
   const [loaded, setLoaded] = useState<Member | null>(member);
   const [error, setError] = useState<string | null>(null);
-  // Between a request for this member and its answer, a failure is this page's.
-  const awaitingMember = useRef(false);
+  const mounted = useMounted();
+  // The page's newest request: an earlier one's late answer (before a Retry) is not shown.
+  const latestRequest = useRef<MemberDetailsRequested | null>(null);
 
   const tabs = paymentHistory
     ? [INFO, PAYMENT_DETAILS, PAYMENT_HISTORY, PLAN_LIST]
@@ -71,25 +71,20 @@ export function MemberDetailsScreen({ memberId, member = null }: MemberDetailsSc
   const shown = tabs.find(({ key }) => key === tab) ?? INFO;
 
   const requestMember = () => {
-    awaitingMember.current = true;
     setError(null);
-    membersBloc.add(new MemberDetailsRequested(memberId));
+    const request = new MemberDetailsRequested(memberId);
+    latestRequest.current = request;
+    membersBloc.add(request);
+    void request.completion.outcome.then((outcome) => {
+      if (!mounted() || latestRequest.current !== request) return;
+      if (outcome.kind === 'succeeded') setLoaded(outcome.value);
+      else if (outcome.kind === 'failed') setError(outcome.message);
+    });
   };
 
   useFirstLoad(() => {
     if (!member) requestMember();
   }, 'beforeFirstFrame');
-
-  useBlocListener(membersBloc, (state) => {
-    if (member || !awaitingMember.current) return;
-    if (state instanceof MemberDetailsLoaded && state.member.id === memberId) {
-      awaitingMember.current = false;
-      setLoaded(state.member);
-    } else if (state instanceof MembersError) {
-      awaitingMember.current = false;
-      setError(state.message);
-    }
-  });
 
   let body: ReactNode;
   if (error !== null) {

@@ -8,6 +8,8 @@ import { stringifyJson } from '../../core/utils/json';
 import { installFakePlatform, resetPlatform, type FakePlatform } from '../../platform/fakePlatform';
 import type { PickedFile } from '../../platform/imagePicker';
 import { FakeDioClient, jsonResponse, type FakeCall } from '../../test/FakeDioClient';
+import { deferred } from '../../test/recordStates';
+import { MemberDeleteRequested } from './membersEvents';
 import { MediaFile } from '../media/MediaFile';
 import { MediaModelType } from '../media/MediaModelType';
 import { MediaRepository } from '../media/MediaRepository';
@@ -231,6 +233,29 @@ describe('MemberFormScreen, checks', () => {
     expect(field('Paid Amount *')).toHaveValue('12.55');
   });
 
+  it('keeps the caret where it was when an amount field refuses a keystroke', async () => {
+    const user = openForm();
+    for (const label of ['Admission Fee *', 'Paid Amount *']) {
+      const amount = await screen.findByLabelText<HTMLInputElement>(label);
+      await user.clear(amount);
+      await user.type(amount, '150');
+      amount.setSelectionRange(1, 1);
+      await user.keyboard('x');
+      expect(amount).toHaveValue('150');
+      expect([amount.selectionStart, amount.selectionEnd]).toEqual([1, 1]);
+    }
+  });
+
+  it('saves only by its button, not by Enter in a field', async () => {
+    const user = openForm();
+    await user.type(await screen.findByLabelText('Full Name *'), '{Enter}');
+    await user.type(field('Admission Fee *'), '500{Enter}');
+    expect(screen.queryByText('Please enter member name')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Add Member' }));
+    expect(screen.getByText('Please enter member name')).toBeVisible();
+    expect(saves()).toEqual([]);
+  });
+
   it('warns of a missing plan and lets the user save again', async () => {
     const warning = vi.spyOn(NotificationHelper, 'warning');
     const user = openForm();
@@ -270,6 +295,30 @@ describe('MemberFormScreen, checks', () => {
     await user.click(screen.getByRole('button', { name: 'Add Member' }));
     await waitFor(() => expect(saves()).toHaveLength(2));
   });
+  it('neither closes nor unlocks when a delete on the same state holder succeeds meanwhile', async () => {
+    const error = vi.spyOn(NotificationHelper, 'error');
+    const own = deferred<ApiResponse>();
+    saveAnswer = () => own.promise;
+    const user = openForm();
+    await fillBasics(user);
+    await user.type(field('Admission Fee *'), '500');
+    await user.click(field('Expire Date *'));
+    await user.click(await screen.findByRole('button', { name: 'OK' }));
+    await user.click(screen.getByRole('button', { name: 'Add Member' }));
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    dio.respond(() => jsonResponse(200, '{"success": true}'));
+    act(() => membersBloc.add(new MemberDeleteRequested('3')));
+    await waitFor(() => expect(dio.calls.some((c) => c.method === 'DELETE')).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(rootNavigator.stack).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Adding...' })).toBeDisabled();
+
+    act(() => own.resolve(jsonResponse(422, '{"message": "Phone taken"}')));
+    await waitFor(() => expect(error).toHaveBeenCalledWith('Phone taken'));
+    expect(screen.getByRole('button', { name: 'Add Member' })).toBeEnabled();
+    expect(field('Full Name *')).toHaveValue(' Ravi Kumar ');
+  });
+
   it('shows an unexpected failure of the save as an error and stays open', async () => {
     const error = vi.spyOn(NotificationHelper, 'error');
     const user = openForm(formMember());

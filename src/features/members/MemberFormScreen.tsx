@@ -9,10 +9,9 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useRef, useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { DioClient } from '../../core/network/DioClient';
 import { useBloc } from '../../core/bloc/useBloc';
-import { useBlocListener } from '../../core/bloc/useBlocListener';
 import { useBlocState } from '../../core/bloc/useBlocState';
 import { useRepository } from '../../core/bloc/useRepository';
 import { textOf } from '../../core/errors/textOf';
@@ -56,7 +55,6 @@ import {
   type MemberFormValues,
 } from './memberFormRules';
 import { MembersBloc } from './MembersBloc';
-import { MemberOperationLoading, MemberOperationSuccess, MembersError } from './membersStates';
 import { PlanPaymentFields } from './PlanPaymentFields';
 import { newPlanPayment, planPaymentOf, withJoiningDate, type PlanPayment } from './planPayment';
 import { useActivePlans } from './useActivePlans';
@@ -114,8 +112,6 @@ export function MemberFormScreen({ member = null }: MemberFormScreenProps) {
   const photo = usePhotoChoice(mediaRepository, MediaModelType.member);
   // Set at once, unlike the state, so a second press in the same moment sends nothing.
   const submitting = useRef(false);
-  // The form reacts to the state holder's outcome only after it sent its own event.
-  const awaitingOutcome = useRef(false);
 
   const _loadPaymentMethods = () => paymentMethodBloc.add(new PaymentMethodFetchRequested());
 
@@ -133,26 +129,6 @@ export function MemberFormScreen({ member = null }: MemberFormScreenProps) {
     submitting.current = false;
     if (mounted()) setIsSubmitting(false);
   };
-
-  useBlocListener(
-    membersBloc,
-    (state) => {
-      if (!awaitingOutcome.current) return;
-      awaitingOutcome.current = false;
-      if (state instanceof MemberOperationSuccess) {
-        NotificationHelper.success(state.message);
-        setTimeout(() => {
-          if (mounted()) close();
-        }, CLOSE_DELAY_MS);
-      } else if (state instanceof MembersError) {
-        stopSubmitting();
-        NotificationHelper.error(state.message.trim() || 'Something went wrong. Please try again.');
-      }
-    },
-    (previous, next) =>
-      previous instanceof MemberOperationLoading &&
-      (next instanceof MemberOperationSuccess || next instanceof MembersError),
-  );
 
   const _submit = async (event: FormEvent) => {
     event.preventDefault();
@@ -174,9 +150,26 @@ export function MemberFormScreen({ member = null }: MemberFormScreenProps) {
       const media = await photo.pendingMediaId();
       if (!media.ok) return stopSubmitting();
       if (!mounted()) return;
-      awaitingOutcome.current = true;
       const change = { mediaId: media.mediaId, removeImage: photo.removed };
-      membersBloc.add(memberSaveEvent(checked, plan, change, member));
+      const request = memberSaveEvent(checked, plan, change, member);
+      membersBloc.add(request);
+      // Only this save's own outcome counts: the state holder also answers other pages.
+      void request.completion.outcome.then((outcome) => {
+        if (!mounted()) return;
+        if (outcome.kind === 'succeeded') {
+          if (outcome.message) NotificationHelper.success(outcome.message);
+          setTimeout(() => {
+            if (mounted()) close();
+          }, CLOSE_DELAY_MS);
+          return;
+        }
+        stopSubmitting();
+        if (outcome.kind === 'failed') {
+          NotificationHelper.error(
+            outcome.message.trim() || 'Something went wrong. Please try again.',
+          );
+        }
+      });
     } catch (error) {
       // Whatever went wrong, the form stays open with everything typed.
       NotificationHelper.error(textOf(error));
@@ -244,6 +237,7 @@ export function MemberFormScreen({ member = null }: MemberFormScreenProps) {
         component="form"
         noValidate
         onSubmit={(event) => void _submit(event)}
+        onKeyDown={keepEnterFromSaving}
         sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
       >
         <MemberFormSection title="Basic Information" icon={PersonIcon}>
@@ -364,4 +358,9 @@ export function MemberFormScreen({ member = null }: MemberFormScreenProps) {
       </Box>
     </AppScaffold>
   );
+}
+
+/** Only the button saves: Enter in a one-line field would otherwise submit the form. */
+function keepEnterFromSaving(event: KeyboardEvent<HTMLElement>): void {
+  if (event.key === 'Enter' && event.target instanceof HTMLInputElement) event.preventDefault();
 }

@@ -49,7 +49,7 @@ export function MemberInfoTab({ member }: { readonly member: Member }) {
         </Box>
       </DetailSectionCard>
       <DetailSectionCard
-        icon={<CardMembershipIcon sx={{ color: green[600] }} />}
+        icon={<CardMembershipIcon sx={{ color: green[500] }} />}
         title="Membership Information"
       >
         <TwoColumnGrid>
@@ -67,12 +67,12 @@ export function MemberInfoTab({ member }: { readonly member: Member }) {
           <LabelledValue
             label="Expire Date"
             value={plan?.expireDate ? longDate(plan.expireDate) : 'Not set'}
-            valueColor={isPlanExpired(member) ? red[700] : undefined}
+            valueColor={isPlanExpired(member) ? red[500] : undefined}
           />
         </TwoColumnGrid>
       </DetailSectionCard>
       <DetailSectionCard
-        icon={<CreditCardIcon sx={{ color: orange[700] }} />}
+        icon={<CreditCardIcon sx={{ color: orange[500] }} />}
         title="Payment Information"
       >
         <TwoColumnGrid>
@@ -81,7 +81,7 @@ export function MemberInfoTab({ member }: { readonly member: Member }) {
             value={money(payment?.dueAmount)}
             valueColor={red[700]}
           />
-          <LabelledValue label="Paid Amount" value={money(payment?.paid)} valueColor={green[800]} />
+          <LabelledValue label="Paid Amount" value={money(payment?.paid)} valueColor={green[700]} />
           <LabelledValue
             label="Payment Method"
             value={payment?.paymentMethodDetails?.name ?? 'Not specified'}
@@ -91,13 +91,13 @@ export function MemberInfoTab({ member }: { readonly member: Member }) {
           <LabelledValue
             label="Discount Amount"
             value={money(payment?.discount)}
-            valueColor={red[700]}
+            valueColor={red[600]}
           />
         </TwoColumnGrid>
       </DetailSectionCard>
       {description && (
         <DetailSectionCard
-          icon={<InfoIcon sx={{ color: blue[600] }} />}
+          icon={<InfoIcon sx={{ color: blue[500] }} />}
           title="Additional Information"
         >
           <LabelledValue label="Description" value={description} />

@@ -16,10 +16,10 @@ export function MemberPaymentDetailsTab({ member }: { readonly member: Member })
   const payment = plan.memberPaymentDetail;
   const discount = payment?.discount ?? null;
   const rows: ColouredEntry[] = [
-    { label: 'Total Plan Price', value: money(plan.planDetails?.price), color: blue[700] },
-    { label: 'Paid Amount', value: money(payment?.paid), color: green[800] },
-    { label: 'Due Amount', value: money(payment?.dueAmount), color: orange[900] },
-    ...(discount ? [{ label: 'Discount', value: money(discount), color: red[700] }] : []),
+    { label: 'Total Plan Price', value: money(plan.planDetails?.price), color: blue[500] },
+    { label: 'Paid Amount', value: money(payment?.paid), color: green[500] },
+    { label: 'Due Amount', value: money(payment?.dueAmount), color: orange[500] },
+    ...(discount ? [{ label: 'Discount', value: money(discount), color: red[500] }] : []),
     {
       label: 'Payment Method',
       value: payment?.paymentMethodDetails?.name ?? 'N/A',

@@ -14,16 +14,16 @@ export function MemberPlanListTab({ member }: { readonly member: Member }) {
   const details = plan.planDetails;
   if (!details) return <CentredNote text="No plan details found" />;
   const entries: ColouredEntry[] = [
-    { label: 'Plan Name', value: details.name ?? 'N/A', color: blue[600] },
+    { label: 'Plan Name', value: details.name ?? 'N/A', color: blue[500] },
     {
       label: 'Duration',
       value: `${details.duration ?? 'N/A'} ${details.durationUnit ?? ''}`,
-      color: green[600],
+      color: green[500],
     },
-    { label: 'Price', value: money(details.price), color: red[600] },
+    { label: 'Price', value: money(details.price), color: red[500] },
   ];
   if (plan.startDate) {
-    entries.push({ label: 'Start Date', value: shortDate(plan.startDate), color: orange[600] });
+    entries.push({ label: 'Start Date', value: shortDate(plan.startDate), color: orange[500] });
   }
   if (plan.expireDate) {
     entries.push({ label: 'Expire Date', value: shortDate(plan.expireDate), color: purple[500] });

@@ -72,6 +72,11 @@ describe('getMembers', () => {
     ['a "data" that is an object', '{"data": {"id": 1}}'],
     ['a member without user_id', `[${memberJson(1)}, {"id": 2}]`],
     ['an element that is not an object', '[1]'],
+    ['a page of HTML', '"<!doctype html><html><body>Not here</body></html>"'],
+    ['a bare text', '"ok"'],
+    ['a number', '0'],
+    ['a "members" that is a text', '{"members": "none"}'],
+    ['a "members" that is a number', '{"members": 0}'],
   ])('fails on %s and logs it', async (_label, body) => {
     dio.respond(() => jsonResponse(200, body));
     const log = captureDebugLog();
@@ -268,7 +273,7 @@ describe('renewMember', () => {
       admissionFee: 1500,
       paymentMethod: 2,
     });
-    expect(member.id).toBe('5');
+    expect(member?.id).toBe('5');
     expect(dio.calls[0]).toMatchObject({ method: 'POST', path: '/members/5/renew' });
     expect(sentBody()).toBe(
       '{"choose_plan_method":"yes","joining_date":"2025-04-01","paid_amount":1500.0,"plan":3,' +
@@ -277,7 +282,16 @@ describe('renewMember', () => {
   });
 
   it.each([
-    ['"data" null', '{"success": true, "data": null, "message": "No plan"}', 'Exception: No plan'],
+    ['"data" null', '{"success": true, "data": null, "message": "Renewed"}'],
+    ['no "data"', '{"success": true}'],
+    ['a member that cannot be read', '{"success": true, "data": {"id": 5}}'],
+    ['a "data" that is a text', '{"success": true, "data": "done"}'],
+  ])('counts a success with %s as renewed, without a member', async (_label, body) => {
+    dio.respond(() => jsonResponse(200, body));
+    expect(await repository.renewMember(renewal)).toBeNull();
+  });
+
+  it.each([
     [
       'success as 1',
       `{"success": 1, "data": ${memberJson(5)}}`,

@@ -86,7 +86,12 @@ export class MemberRepository {
     await this.dio.delete(memberPath(id));
   }
 
-  async renewMember(renewal: MemberRenewal): Promise<Member> {
+  /**
+   * Gives the renewed member, or null when the server says it renewed but sent back no
+   * readable member: the renewal is recorded, so it must not read as a failure inviting a
+   * second one.
+   */
+  async renewMember(renewal: MemberRenewal): Promise<Member | null> {
     try {
       const body = bodyOf([
         ['choose_plan_method', renewal.choosePlanMethod],
@@ -100,9 +105,7 @@ export class MemberRepository {
       debugLogBody(`Renewing member ${renewal.memberId} with data: `, body);
       const { data } = await this.dio.post(memberPath(renewal.memberId, 'renew'), { data: body });
       debugLogBody('Renew member response: ', data);
-      if (isJsonObject(data) && data.success === true && isJsonObject(data.data)) {
-        return Member.fromJson(data.data);
-      }
+      if (isJsonObject(data) && data.success === true) return readRenewedMember(data.data);
       const message = isJsonObject(data) ? data.message : undefined;
       throw new AppError(given(message) ? jsonText(message) : 'Failed to renew member');
     } catch (error) {
@@ -126,16 +129,23 @@ export class MemberRepository {
   }
 }
 
-/** The members of a list answer: a bare list, "members" (a list or a page of one) or "data". */
+/**
+ * The members of a list answer: a bare list, "members" (a list or a page of one) or "data".
+ * Any other answer (a page of HTML from a wrong address, a bare text) fails, so it never reads
+ * as a club without members.
+ */
 function memberList(data: unknown): unknown[] {
   if (Array.isArray(data)) return data;
-  const answer = isJsonObject(data) ? data : {};
-  const members = answer.members;
+  if (!isJsonObject(data)) throw new AppError('The members answer is neither a list nor an object');
+  const members = data.members;
   if (given(members)) {
     if (Array.isArray(members)) return members;
-    return listOrEmpty(isJsonObject(members) ? members.data : undefined);
+    if (!isJsonObject(members)) {
+      throw new AppError('The answer\'s "members" is neither a list nor an object');
+    }
+    return listOrEmpty(members.data);
   }
-  return listOrEmpty(answer.data);
+  return listOrEmpty(data.data);
 }
 
 function listOrEmpty(value: unknown): unknown[] {
@@ -154,6 +164,16 @@ function readSavedMember(data: unknown, logPrefix: string): Member | null {
     // An answer that says it failed stays a failure; any other one reports a stored change.
     if (data.success === false) throw error;
     debugLog(`⚠️ Member saved, but the answer's member is unreadable: ${textOf(error)}`);
+    return null;
+  }
+}
+
+function readRenewedMember(data: unknown): Member | null {
+  try {
+    if (!isJsonObject(data)) throw new AppError('The renewal answer holds no member');
+    return Member.fromJson(data);
+  } catch (error) {
+    debugLog(`⚠️ Member renewed, but the answer's member is unreadable: ${textOf(error)}`);
     return null;
   }
 }

@@ -295,6 +295,21 @@ describe('changes', () => {
     expect(dio.calls).toHaveLength(1);
   });
 
+  it('brings back the list shown after a failed change, and tells the sender its failure', async () => {
+    dio.respond(() => page(3)).respond(() => jsonResponse(403, '{"message": "Not allowed"}'));
+    await run(new MembersLoadRequested({ page: 1 }));
+    const shown = bloc.state;
+    const deletion = new MemberDeleteRequested('2');
+    await run(deletion);
+    expect(states.slice(-3)).toEqual([
+      new MemberOperationLoading(),
+      new MembersError('Not allowed'),
+      shown,
+    ]);
+    expect(await deletion.completion.outcome).toEqual({ kind: 'failed', message: 'Not allowed' });
+    expect(dio.calls).toHaveLength(2);
+  });
+
   it.each<[string, unknown, string]>([
     [
       'per-field errors, one line per message in order',

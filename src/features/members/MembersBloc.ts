@@ -1,5 +1,6 @@
 import { dequal } from 'dequal';
 import { Bloc, type Emitter } from '../../core/bloc/Bloc';
+import type { Completion } from '../../core/bloc/Completion';
 import { mergePage } from '../../core/bloc/pagedList';
 import { restartable } from '../../core/bloc/transformers';
 import { ApiException, ValidationException } from '../../core/errors/ApiException';
@@ -35,8 +36,10 @@ type MembersEmitter = Emitter<MembersState>;
 
 /**
  * State holder of the members list and of single-member changes. The list's loads (any page,
- * refresh, search), the details load and the reset share one restartable policy: the newest
- * wins and a superseded request is cancelled, so a late answer never replaces a newer list.
+ * refresh, search) and the reset share one restartable policy: the newest wins and a
+ * superseded request is cancelled, so a late answer never replaces a newer list. A details
+ * load is no list load: each runs to its own answer, which its page waits for, whatever the
+ * list does meanwhile.
  */
 export class MembersBloc extends Bloc<MembersEvent, MembersState> {
   constructor(private readonly repository: MemberRepository) {
@@ -44,7 +47,7 @@ export class MembersBloc extends Bloc<MembersEvent, MembersState> {
     const list = { transformer: restartable() };
     this.on(MembersLoadRequested, (e, emit) => this._onMembersLoadRequested(e, emit), list);
     this.on(MembersRefreshRequested, (e, emit) => this._onMembersRefreshRequested(e, emit), list);
-    this.on(MemberDetailsRequested, (e, emit) => this._onMemberDetailsRequested(e, emit), list);
+    this.on(MemberDetailsRequested, (e, emit) => this._onMemberDetailsRequested(e, emit));
     this.on(MemberCreateRequested, (e, emit) => this._onMemberCreateRequested(e, emit));
     this.on(MemberUpdateRequested, (e, emit) => this._onMemberUpdateRequested(e, emit));
     this.on(MemberDeleteRequested, (e, emit) => this._onMemberDeleteRequested(e, emit));
@@ -99,30 +102,32 @@ export class MembersBloc extends Bloc<MembersEvent, MembersState> {
   private async _onMemberDetailsRequested(event: MemberDetailsRequested, emit: MembersEmitter) {
     emit(new MembersLoading());
     try {
-      emit(
-        new MemberDetailsLoaded(await this.repository.getMemberById(event.memberId, emit.signal)),
-      );
+      const member = await this.repository.getMemberById(event.memberId, emit.signal);
+      emit(new MemberDetailsLoaded(member));
+      event.completion.succeed(member);
     } catch (error) {
-      emit(new MembersError(this.messageOf(error)));
+      const message = this.messageOf(error);
+      emit(new MembersError(message));
+      event.completion.fail(message);
     }
   }
 
   private _onMemberCreateRequested(event: MemberCreateRequested, emit: MembersEmitter) {
-    return this.change(emit, async () => {
+    return this.change(emit, event.completion, async () => {
       const member = await this.repository.createMember(event);
       return new MemberOperationSuccess('Member created successfully', member);
     });
   }
 
   private _onMemberUpdateRequested(event: MemberUpdateRequested, emit: MembersEmitter) {
-    return this.change(emit, async () => {
+    return this.change(emit, event.completion, async () => {
       await this.repository.updateMember(event);
       return new MemberOperationSuccess('Member updated successfully');
     });
   }
 
   private _onMemberDeleteRequested(event: MemberDeleteRequested, emit: MembersEmitter) {
-    return this.change(emit, async () => {
+    return this.change(emit, event.completion, async () => {
       await this.repository.deleteMember(event.memberId);
       return new MemberOperationSuccess('Member deleted successfully');
     });
@@ -153,17 +158,32 @@ export class MembersBloc extends Bloc<MembersEvent, MembersState> {
 
   /**
    * A create, update or delete: operation loading, then its success followed by a reload of
-   * page 1 with the search and filters of the list shown before it (none without a list).
+   * page 1 with the search and filters of the list shown before it (none without a list). On
+   * failure the list shown comes back after the error, so the page keeps it under the toast.
+   * `completion` hears the change's own outcome.
    */
-  private async change(emit: MembersEmitter, run: () => Promise<MemberOperationSuccess>) {
+  private async change(
+    emit: MembersEmitter,
+    completion: Completion,
+    run: () => Promise<MemberOperationSuccess>,
+  ) {
     const before = this.state;
     emit(new MemberOperationLoading());
+    let success: MemberOperationSuccess;
     try {
-      emit(await run());
+      success = await run();
     } catch (error) {
-      emit(new MembersError(this.messageOf(error)));
+      const message = this.messageOf(error);
+      const now = this.state;
+      // A load answered meanwhile holds the newer list; one still running will bring its own.
+      const shown = now instanceof MemberOperationLoading ? before : now;
+      emit(new MembersError(message));
+      completion.fail(message);
+      if (shown instanceof MembersLoaded) emit(shown);
       return;
     }
+    emit(success);
+    completion.succeed(undefined, success.message);
     if (this.isClosed) return;
     this.add(
       before instanceof MembersLoaded

@@ -6,6 +6,7 @@ import { BlocProvider } from '../../core/bloc/BlocProvider';
 import { pageRoute } from '../../core/navigation/Route';
 import { RepositoryProvider } from '../../core/bloc/RepositoryProvider';
 import { ServerException } from '../../core/errors/ApiException';
+import type { ApiResponse } from '../../core/network/DioClient';
 import {
   permissionService,
   type PermissionRefreshPayload,
@@ -13,7 +14,7 @@ import {
 import { DateTime } from '../../core/utils/dateTime';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { installFakePlatform, resetPlatform } from '../../platform/fakePlatform';
-import { FakeDioClient, type FakeCall } from '../../test/FakeDioClient';
+import { FakeDioClient, jsonResponse, type FakeCall } from '../../test/FakeDioClient';
 import { deferred } from '../../test/recordStates';
 import { renderShell, testUser } from '../../test/renderShell';
 import { StubAuthRepository } from '../../test/StubAuthRepository';
@@ -206,6 +207,35 @@ describe('MembersScreen', () => {
     expect(listCalls()).toHaveLength(2);
   });
 
+  it('keeps the pages shown after a failed next page and asks again as the list scrolls on', async () => {
+    server.members = Array.from({ length: 25 }, (_, i) => memberJson(25 - i));
+    let failures = 2;
+    dio = new FakeDioClient().respondAlways((call) => {
+      if (call.path === '/members' && call.queryParameters?.page === 2 && failures > 0) {
+        failures -= 1;
+        throw new ServerException('Internal server error');
+      }
+      return server.respond(call);
+    });
+    const error = vi.spyOn(NotificationHelper, 'error');
+    await openMembers();
+    await waitFor(() => expect(error).toHaveBeenCalledWith('Internal server error'));
+    expect(card('Member 25')).toBeVisible();
+    expect(screen.getByLabelText('Loading more')).toBeInTheDocument();
+    expect(listCalls()).toHaveLength(2);
+
+    const area = screen.getByTestId('pull-to-refresh');
+    const scrollOn = (offset: number) => {
+      area.scrollTop = offset;
+      fireEvent.scroll(area);
+    };
+    scrollOn(10);
+    await waitFor(() => expect(error).toHaveBeenCalledTimes(2));
+    scrollOn(20);
+    expect(await screen.findByRole('article', { name: 'Member 1' })).toBeVisible();
+    expect(listCalls().map((c) => c.queryParameters?.page)).toEqual([1, 2, 2, 2]);
+  });
+
   it('keeps the search in force when it reloads after the details page and on a pull', async () => {
     const { user, navigator } = await openMembers();
     await screen.findByRole('article', { name: 'Anil Rao' });
@@ -265,17 +295,29 @@ describe('MembersScreen', () => {
     await waitFor(() => expect(success).toHaveBeenCalledWith('Member deleted successfully'));
   });
 
-  it('shows a failed load as an error toast over an empty list', async () => {
-    const toast = vi.spyOn(NotificationHelper, 'error');
-    dio.respondAlways((call) => {
-      if (call.path === '/members')
+  it.each([
+    [
+      'a failed request',
+      (): ApiResponse => {
         throw new ServerException('Server error. Please try again later.');
-      return server.respond(call);
-    });
+      },
+      'Server error. Please try again later.',
+    ],
+    [
+      'a page of HTML from a wrong address',
+      (): ApiResponse => ({ statusCode: 200, data: '<!doctype html><html></html>' }),
+      'Exception: The members answer is neither a list nor an object',
+    ],
+    [
+      'a "members" that is a text',
+      (): ApiResponse => ({ statusCode: 200, data: { members: 'none' } }),
+      'Exception: The answer\'s "members" is neither a list nor an object',
+    ],
+  ])('shows %s as an error toast over an empty list', async (_label, answer, text) => {
+    const toast = vi.spyOn(NotificationHelper, 'error');
+    dio.respondAlways((call) => (call.path === '/members' ? answer() : server.respond(call)));
     await openMembers();
-    await waitFor(() =>
-      expect(toast).toHaveBeenCalledWith('Server error. Please try again later.'),
-    );
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
     expect(screen.queryByRole('article')).toBeNull();
     expect(screen.queryByText('No members found')).toBeNull();
   });
@@ -443,6 +485,26 @@ describe('member cards', () => {
     await waitFor(() => expect(success).toHaveBeenCalledWith('Member deleted successfully'));
     expect(deletes().map((c) => c.path)).toEqual(['/members/2']);
     await waitFor(() => expect(screen.queryByRole('article', { name: 'Ravi Kumar' })).toBeNull());
+    expect(card('Asha Verma')).toBeVisible();
+  });
+
+  it('keeps the list under the error toast when a delete is refused', async () => {
+    const error = vi.spyOn(NotificationHelper, 'error');
+    const { user } = await openMembers();
+    await screen.findByRole('article', { name: 'Ravi Kumar' });
+    dio.respondAlways((call) =>
+      call.method === 'DELETE'
+        ? jsonResponse(403, '{"message": "Not allowed to delete members"}')
+        : server.respond(call),
+    );
+    await user.click(within(card('Ravi Kumar')).getByRole('button', { name: 'Delete Member' }));
+    await user.click(
+      within(screen.getByRole('dialog', { name: 'Delete Member' })).getByRole('button', {
+        name: 'Delete',
+      }),
+    );
+    await waitFor(() => expect(error).toHaveBeenCalledWith('Not allowed to delete members'));
+    expect(card('Ravi Kumar')).toBeVisible();
     expect(card('Asha Verma')).toBeVisible();
   });
 

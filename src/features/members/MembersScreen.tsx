@@ -111,6 +111,8 @@ export function MembersScreen({ initialStatus = null, dueOnly = false }: Members
 
   // Nothing is drawn until this page's first load: the holder may hold another page's list.
   const [shown, setShown] = useState<MembersState | null>(null);
+  // The latest failure: after a failed next page the list comes back and may ask again.
+  const [failure, setFailure] = useState<MembersError | null>(null);
   const ownsStates = useRef(false);
   // The search the list was last loaded with, which reloads keep.
   const searchInForce = useRef<string | null>(null);
@@ -166,6 +168,7 @@ export function MembersScreen({ initialStatus = null, dueOnly = false }: Members
   useBlocListener(bloc, (state) => {
     if (!ownsStates.current) return;
     setShown(state);
+    if (state instanceof MembersError) setFailure(state);
     // An appended page reads only its new members; a first page reads the shown ones again.
     if (state instanceof MembersLoaded) {
       void (state.currentPage > 1 ? attendance.loadNew : attendance.loadAll)(state.members);
@@ -324,6 +327,7 @@ export function MembersScreen({ initialStatus = null, dueOnly = false }: Members
         itemKey={(member) => member.id}
         renderItem={renderCard}
         hasMore={list.hasMore}
+        pageFailure={failure}
         onLoadMore={() => {
           if (bloc.state !== list || !list.hasMore) return;
           add(

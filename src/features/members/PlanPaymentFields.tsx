@@ -13,13 +13,14 @@ import { blue, orange, red } from '@mui/material/colors';
 import { useId, type ReactNode } from 'react';
 import { AppInputDecoration } from '../../core/utils/AppInputDecoration';
 import { InlineError } from '../../widgets/InlineError';
+import { useCaretPlacement } from '../../widgets/useRewrittenText';
 import {
   PaymentMethodError,
   PaymentMethodLoaded,
   PaymentMethodLoading,
   type PaymentMethodState,
 } from './paymentMethodStates';
-import { filterAmountInput } from './amountInput';
+import { AmountRules, editAmount } from './amountInput';
 import { MemberDateField } from './MemberDateField';
 import type { MemberFieldErrors } from './memberFormRules';
 import {
@@ -111,6 +112,7 @@ export function PlanPaymentFields({
 }: PlanPaymentFieldsProps) {
   const editable = paymentFieldsEditable(payment);
   const planMode = payment.choosePlanMethod;
+  const carets = { admissionFee: useCaretPlacement(), paidAmount: useCaretPlacement() };
 
   const amountField = (
     field: 'admissionFee' | 'paidAmount',
@@ -122,9 +124,18 @@ export function PlanPaymentFields({
       fullWidth
       disabled={!editable}
       value={payment[field]}
+      inputRef={carets[field].inputRef}
       onChange={(event) => {
+        const { value, selectionStart } = event.target;
+        const edit = editAmount(
+          payment[field],
+          value,
+          selectionStart ?? value.length,
+          AmountRules.memberForm,
+        );
         onAmountEdited(field);
-        onChange(apply(payment, filterAmountInput(payment[field], event.target.value)));
+        carets[field].place(edit.text, edit.caret);
+        onChange(apply(payment, edit.text));
       }}
       error={errors[field] !== undefined}
       helperText={errors[field]}

@@ -1,18 +1,50 @@
-const AMOUNT = /^\d*\.?\d{0,2}$/;
-
-/** Digits with at most one point and at most two digits after it (the empty text too). */
-export function isAmountText(text: string): boolean {
-  return AMOUNT.test(text);
-}
+import type { CaretPlacement } from '../../widgets/useRewrittenText';
 
 /**
- * The text of an amount field after an edit from `previous` to `next`. What the edit inserted
- * is taken one character at a time, each kept only while the text stays an amount: a keystroke
- * that would break it is refused, so "12.5" typed key by key stays "12.5", and a pasted text
- * keeps what fits ("1.2.345" gives "1.23"). Removing characters is always allowed.
+ * Digits and the first dot of `text`, with at most two digits after that dot: "1.2.345" gives
+ * "1.23" (the digits between the dots stay, in order), "12.345" gives "12.34".
  */
-export function filterAmountInput(previous: string, next: string): string {
-  if (isAmountText(next)) return next;
+export function cleanAmount(text: string): string {
+  const kept = text.replace(/[^0-9.]/g, '');
+  const dot = kept.indexOf('.');
+  if (dot < 0) return kept;
+  const decimals = kept.slice(dot + 1).replaceAll('.', '');
+  return `${kept.slice(0, dot)}.${decimals.slice(0, 2)}`;
+}
+
+/** What an amount field takes: the texts it accepts, and what it keeps of a pasted text. */
+export interface AmountRule {
+  readonly valid: RegExp;
+  readonly pasted: (text: string) => string;
+}
+
+/** Digits, then at most one dot with at most two digits after it. */
+const DOT_ALLOWED = /^\d*(\.\d{0,2})?/;
+/** The same, but with a digit first. */
+const DIGIT_FIRST = /^(\d+(\.\d{0,2})?)?/;
+
+const whole = (beginning: RegExp) => new RegExp(`${beginning.source}$`);
+const longestBeginning = (beginning: RegExp) => (text: string) => beginning.exec(text)?.[0] ?? '';
+
+export const AmountRules = {
+  /** The payment dialog: a lone dot may start it; a paste keeps its digits, cleaned. */
+  payment: { valid: whole(DOT_ALLOWED), pasted: cleanAmount },
+  /**
+   * The member form: a lone dot may start it; a paste keeps its longest valid beginning
+   * ("1.2.345" gives "1.2", "12a34" gives "12").
+   */
+  memberForm: { valid: whole(DOT_ALLOWED), pasted: longestBeginning(DOT_ALLOWED) },
+  /** The renewal: a digit first; a paste keeps its longest valid beginning. */
+  renewal: { valid: whole(DIGIT_FIRST), pasted: longestBeginning(DIGIT_FIRST) },
+} as const satisfies Record<string, AmountRule>;
+
+export interface AmountEdit {
+  readonly text: string;
+  readonly caret: CaretPlacement;
+}
+
+/** How many characters an edit put in: what lies between the unchanged beginning and end. */
+function insertedLength(previous: string, next: string): number {
   let start = 0;
   while (start < previous.length && start < next.length && previous[start] === next[start]) {
     start += 1;
@@ -25,24 +57,43 @@ export function filterAmountInput(previous: string, next: string): string {
   ) {
     end += 1;
   }
-  const inserted = next.slice(start, next.length - end);
-  if (inserted === '') return next;
-  const tail = previous.slice(previous.length - end);
-  let kept = previous.slice(0, start);
-  for (const character of inserted) {
-    if (isAmountText(kept + character + tail)) kept += character;
-  }
-  return kept + tail;
+  return next.length - start - end;
 }
 
 /**
- * A text set or pasted into the paid amount, made an amount: every character but digits and
- * "." dropped, the first point kept, at most two digits after it (1,250.755 gives 1250.75).
+ * What an amount field shows after the user changed `previous` into `next` (with the caret then
+ * at `caret`). A change that keeps the text valid stands. A keystroke (one character typed or
+ * some deleted) that would make it invalid is refused, so a dot typed into "12.5" leaves
+ * "12.5" and the caret where it was. A longer insertion, a paste, keeps what `rule` keeps of
+ * the whole text.
  */
-export function normalizeAmountText(text: string): string {
-  const kept = text.replace(/[^\d.]/g, '');
-  const point = kept.indexOf('.');
-  if (point < 0) return kept;
-  const decimals = kept.slice(point + 1).replaceAll('.', '');
-  return `${kept.slice(0, point)}.${decimals.slice(0, 2)}`;
+export function editAmount(
+  previous: string,
+  next: string,
+  caret: number,
+  rule: AmountRule,
+): AmountEdit {
+  if (rule.valid.test(next)) return { text: next, caret: null };
+  if (insertedLength(previous, next) <= 1) {
+    const back = Math.min(Math.max(caret - (next.length - previous.length), 0), previous.length);
+    return { text: previous, caret: back };
+  }
+  return { text: rule.pasted(next), caret: 'end' };
+}
+
+export interface CappedAmount extends AmountEdit {
+  /** The cap message when the amount was cut to the cap, else none. */
+  readonly error: string | null;
+}
+
+/**
+ * Cuts an amount above `cap` to the cap with two decimals and says why; no cap (null) takes any
+ * amount. Text that does not read as a number counts as 0.
+ */
+export function capAmount(edit: AmountEdit, cap: number | null, message: string): CappedAmount {
+  const value = Number(edit.text);
+  if (cap !== null && Number.isFinite(value) && value > cap) {
+    return { text: Math.max(cap, 0).toFixed(2), caret: 'end', error: message };
+  }
+  return { ...edit, error: null };
 }

@@ -1,5 +1,7 @@
+import { Completion, type WithCompletion } from '../../core/bloc/Completion';
 import { Equatable } from '../../core/bloc/Equatable';
 import type { DateTime } from '../../core/utils/dateTime';
+import type { Member } from './Member';
 import type { MemberInput, MemberUpdate } from './memberValues';
 
 export abstract class MembersEvent extends Equatable {
@@ -73,8 +75,10 @@ export class MembersSearchChanged extends MembersEvent {
   }
 }
 
-/** One member, for the details page. */
-export class MemberDetailsRequested extends MembersEvent {
+/** One member, for the details page, which waits for `completion` (no part of its value). */
+export class MemberDetailsRequested extends MembersEvent implements WithCompletion<Member> {
+  readonly completion = new Completion<Member>();
+
   constructor(readonly memberId: string) {
     super();
   }
@@ -84,7 +88,12 @@ export class MemberDetailsRequested extends MembersEvent {
   }
 }
 
-export class MemberDeleteRequested extends MembersEvent {
+/** A create, update or delete; its sender waits for `completion`, which is no part of its value. */
+abstract class MemberChangeEvent extends MembersEvent implements WithCompletion {
+  readonly completion = new Completion();
+}
+
+export class MemberDeleteRequested extends MemberChangeEvent {
   constructor(readonly memberId: string) {
     super();
   }
@@ -95,7 +104,7 @@ export class MemberDeleteRequested extends MembersEvent {
 }
 
 /** The values both a create and an update carry. */
-abstract class MemberFormEvent extends MembersEvent {
+abstract class MemberFormEvent extends MemberChangeEvent {
   readonly name: string;
   readonly gender: string;
   readonly phone: string;

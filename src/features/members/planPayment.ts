@@ -1,6 +1,6 @@
 import type { DateTime } from '../../core/utils/dateTime';
 import { parseDecimal, real } from '../../core/utils/json';
-import { normalizeAmountText } from './amountInput';
+import { cleanAmount } from './amountInput';
 import type { Member } from './Member';
 
 /**
@@ -113,7 +113,7 @@ export function exceedsCap(p: PlanPayment, amount: number): boolean {
 export function validateAndClampPaidAmount(p: PlanPayment): PlanPayment {
   if (!paymentFieldsEditable(p)) return { ...p, paidAmountError: null };
   if (holdsRecordedAmount(p)) return { ...p, paidAmountError: null };
-  const text = normalizeAmountText(p.paidAmount);
+  const text = cleanAmount(p.paidAmount);
   const amount = parseDecimal(text) ?? 0;
   if (exceedsCap({ ...p, paidAmount: text }, amount)) {
     return { ...p, paidAmount: paidAmountMax(p).toFixed(2), paidAmountError: capMessage(p) };

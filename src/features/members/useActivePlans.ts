@@ -1,27 +1,7 @@
-import { useEffect, useState } from 'react';
-import { readLenientInt } from '../../core/utils/json';
+import { useRetryableLoad } from '../../widgets/useRetryableLoad';
 import type { Plan } from '../plans/Plan';
 import type { PlanRepository } from '../plans/PlanRepository';
-
-const PLANS_PER_PAGE = 20;
-
-/**
- * Every active plan of the catalogue, page after page, in the server's order: the pages up to
- * the answer's "last_page", or, without one, as long as a page comes back full.
- */
-export async function fetchActivePlans(
-  repository: PlanRepository,
-  signal: AbortSignal,
-): Promise<Plan[]> {
-  const plans: Plan[] = [];
-  for (let page = 1; ; page += 1) {
-    const answer = await repository.getPlans({ page, activeOnly: true, signal });
-    plans.push(...answer.plans);
-    const lastPage = readLenientInt(answer.pagination.last_page);
-    const more = lastPage === null ? answer.plans.length === PLANS_PER_PAGE : page < lastPage;
-    if (!more || answer.plans.length === 0) return plans;
-  }
-}
+import { fetchEveryPlan } from '../plans/fetchEveryPlan';
 
 export type ActivePlans =
   | { readonly kind: 'loading' }
@@ -30,33 +10,14 @@ export type ActivePlans =
 
 /**
  * The active plans the member form offers, loaded when the form opens and again on `retry`.
- * A load still running when the form closes, or when a retry starts, is cancelled.
+ * A retry cancels the load still running; an answer after the form closed changes nothing.
  */
 export function useActivePlans(repository: PlanRepository): {
   plans: ActivePlans;
   retry: () => void;
 } {
-  const [attempt, setAttempt] = useState(0);
-  const [plans, setPlans] = useState<ActivePlans>({ kind: 'loading' });
-
-  useEffect(() => {
-    const controller = new AbortController();
-    fetchActivePlans(repository, controller.signal).then(
-      (loaded) => {
-        if (!controller.signal.aborted) setPlans({ kind: 'loaded', plans: loaded });
-      },
-      () => {
-        if (!controller.signal.aborted) setPlans({ kind: 'failed' });
-      },
-    );
-    return () => controller.abort();
-  }, [repository, attempt]);
-
-  return {
-    plans,
-    retry: () => {
-      setPlans({ kind: 'loading' });
-      setAttempt((n) => n + 1);
-    },
-  };
+  const { state, retry } = useRetryableLoad((signal) =>
+    fetchEveryPlan(repository, { activeOnly: true, signal }),
+  );
+  return { plans: state.kind === 'loaded' ? { kind: 'loaded', plans: state.value } : state, retry };
 }

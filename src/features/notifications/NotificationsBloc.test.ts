@@ -14,7 +14,6 @@ import {
   NotificationsMarkAllReadRequested,
   NotificationsRefreshRequested,
   NotificationsSyncRequested,
-  type NotificationRequestOutcome,
 } from './notificationsEvents';
 import { NotificationsState, NotificationsStatus } from './NotificationsState';
 
@@ -60,10 +59,8 @@ async function setUp(pages: Record<number, ApiResponse> = { 1: pageAnswer([1, 2,
 
 const ids = (state: NotificationsState) => state.notifications.map((n) => n.id);
 
-function outcomes() {
-  const seen: NotificationRequestOutcome[] = [];
-  return { seen, report: (outcome: NotificationRequestOutcome) => seen.push(outcome) };
-}
+const succeeded = { kind: 'succeeded', value: undefined, message: null };
+const failed = (message: string) => ({ kind: 'failed', message });
 
 describe('NotificationsBloc loading', () => {
   it('starts empty, then loads the counters before page 1 under the given filters', async () => {
@@ -328,13 +325,13 @@ describe('NotificationsBloc delete', () => {
     bloc.add(new NotificationsRefreshRequested());
     await settle();
     dio.respondWith(200, { success: true });
-    const { seen, report } = outcomes();
-    bloc.add(new NotificationDeleteRequested(id, report));
+    const deletion = new NotificationDeleteRequested(id);
+    bloc.add(deletion);
     await settle();
     expect(dio.calls.at(-1)).toMatchObject({ method: 'DELETE', path: `/notifications/${id}` });
     expect(ids(bloc.state)).not.toContain(id);
     expect(bloc.state.stats).toMatchObject(after);
-    expect(seen).toEqual([{ ok: true }]);
+    expect(await deletion.completion.outcome).toEqual(succeeded);
   });
 
   it('removes by id when the list changed, and keeps list and counters when it has gone', async () => {
@@ -362,19 +359,18 @@ describe('NotificationsBloc delete', () => {
     dio.respondAlways(() => {
       throw new ServerException('Not allowed');
     });
-    const { seen, report } = outcomes();
-    bloc.add(new NotificationDeleteRequested(2, report));
+    const first = new NotificationDeleteRequested(2);
+    bloc.add(first);
     await settle();
     const states = recordStates(bloc);
-    bloc.add(new NotificationDeleteRequested(2, report));
+    const second = new NotificationDeleteRequested(2);
+    bloc.add(second);
     await settle();
     expect(ids(bloc.state)).toContain(2);
     expect(bloc.state.errorMessage).toBe('Not allowed');
     expect(states).toEqual([]);
-    expect(seen).toEqual([
-      { ok: false, message: 'Not allowed', changedErrorText: true },
-      { ok: false, message: 'Not allowed', changedErrorText: false },
-    ]);
+    expect(await first.completion.outcome).toEqual(failed('Not allowed'));
+    expect(await second.completion.outcome).toEqual(failed('Not allowed'));
   });
 });
 
@@ -382,26 +378,28 @@ describe('NotificationsBloc mark all and sync', () => {
   it('marks every notification read and sets unread to 0, also when all are read', async () => {
     const { bloc, dio } = await setUp();
     dio.respondAlways(() => ({ statusCode: 200, data: { success: true } }));
-    const { seen, report } = outcomes();
-    bloc.add(new NotificationsMarkAllReadRequested(report));
+    const first = new NotificationsMarkAllReadRequested();
+    bloc.add(first);
     await settle();
     expect(bloc.state.notifications.every((n) => n.isRead)).toBe(true);
     expect(bloc.state.stats).toEqual({ ...STATS, unread: 0 });
-    bloc.add(new NotificationsMarkAllReadRequested(report));
+    const second = new NotificationsMarkAllReadRequested();
+    bloc.add(second);
     await settle();
     expect(dio.calls.filter((c) => c.path === '/notifications/mark-all-read')).toHaveLength(2);
-    expect(seen).toEqual([{ ok: true }, { ok: true }]);
+    expect(await first.completion.outcome).toEqual(succeeded);
+    expect(await second.completion.outcome).toEqual(succeeded);
   });
 
   it('leaves the list unread when mark all fails', async () => {
     const { bloc, dio } = await setUp();
     dio.failWith(new ServerException('Down'));
-    const { seen, report } = outcomes();
-    bloc.add(new NotificationsMarkAllReadRequested(report));
+    const markAll = new NotificationsMarkAllReadRequested();
+    bloc.add(markAll);
     await settle();
     expect(bloc.state.notifications[0].isRead).toBe(false);
     expect(bloc.state.errorMessage).toBe('Down');
-    expect(seen).toEqual([{ ok: false, message: 'Down', changedErrorText: true }]);
+    expect(await markAll.completion.outcome).toEqual(failed('Down'));
   });
 
   it('refreshes after a sync, and not after a failed one', async () => {
@@ -422,16 +420,58 @@ describe('NotificationsBloc mark all and sync', () => {
     expect(bloc.state.errorMessage).toBe('Sync down');
   });
 
+  it.each<[string, (dio: FakeDioClient) => void, string]>([
+    ['the sync is refused', (dio) => dio.failWith(new ServerException('Sync down')), 'Sync down'],
+    [
+      'the refresh after it fails',
+      (dio) => dio.respondWith(200, { success: true }).failWith(new ServerException('Stats down')),
+      'Stats down',
+    ],
+  ])('fails every sync when %s, also with the text of the last', async (_, answer, message) => {
+    const { bloc, dio } = await setUp();
+    const syncs = [new NotificationsSyncRequested(), new NotificationsSyncRequested()];
+    for (const sync of syncs) {
+      answer(dio);
+      bloc.add(sync);
+      await settle();
+    }
+    for (const sync of syncs) expect(await sync.completion.outcome).toEqual(failed(message));
+    expect(ids(bloc.state)).toEqual([1, 2, 101]);
+  });
+
+  it('ends a failed refresh that superseded a first load in the failure, without the old list', async () => {
+    const { bloc, dio } = await setUp();
+    const stalled = deferred<ApiResponse>();
+    dio.respond(() => stalled.promise);
+    const filter = new NotificationsFilterChanged('unread', 'all', 25);
+    bloc.add(filter);
+    await settle();
+    dio.failWith(new ServerException('Down'));
+    const refresh = new NotificationsRefreshRequested();
+    bloc.add(refresh);
+    await settle();
+    stalled.resolve(statsAnswer());
+    await settle();
+    expect(bloc.state).toMatchObject({
+      status: NotificationsStatus.failure,
+      filter: 'unread',
+      notifications: [],
+      errorMessage: 'Down',
+    });
+    expect(await refresh.completion.outcome).toEqual(failed('Down'));
+    expect(await filter.completion.outcome).toEqual({ kind: 'dropped' });
+  });
+
   it('does not tell a closed page how its request ended', async () => {
     const { bloc, dio } = await setUp();
     const answer = deferred<ApiResponse>();
     dio.respond(() => answer.promise);
-    const { seen, report } = outcomes();
-    bloc.add(new NotificationDeleteRequested(1, report));
+    const deletion = new NotificationDeleteRequested(1);
+    bloc.add(deletion);
     await settle();
     await bloc.close();
     answer.resolve({ statusCode: 200, data: null });
     await settle();
-    expect(seen).toEqual([]);
+    expect(await deletion.completion.outcome).toEqual({ kind: 'dropped' });
   });
 });

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../core/bloc/Bloc';
+import type { Completion } from '../../core/bloc/Completion';
 import { pagedListPolicies } from '../../core/bloc/pagedListPolicies';
 import { ApiException } from '../../core/errors/ApiException';
 import { textOf } from '../../core/errors/textOf';
@@ -15,7 +16,6 @@ import {
   NotificationsRefreshRequested,
   NotificationsSyncRequested,
   type NotificationsEvent,
-  type OutcomeCallback,
 } from './notificationsEvents';
 import { NotificationsState, NotificationsStatus } from './NotificationsState';
 
@@ -47,19 +47,19 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     this.on(NotificationsBootstrapRequested, (event, emit) => this._onBootstrap(event, emit), {
       transformer: firstPage,
     });
-    this.on(NotificationsRefreshRequested, (_event, emit) => this._onRefresh(emit), {
+    this.on(NotificationsRefreshRequested, (event, emit) => this._onRefresh(event, emit), {
       transformer: firstPage,
     });
     this.on(NotificationsFilterChanged, (event) => this._onFilterChanged(event), {
       transformer: firstPage,
     });
-    this.on(NotificationsLoadMoreRequested, (_event, emit) => this._onLoadMore(emit), {
+    this.on(NotificationsLoadMoreRequested, (event, emit) => this._onLoadMore(event, emit), {
       transformer: nextPage,
     });
     this.on(NotificationMarkReadRequested, (event, emit) => this._onMarkRead(event, emit));
     this.on(NotificationsMarkAllReadRequested, (event, emit) => this._onMarkAllRead(event, emit));
     this.on(NotificationDeleteRequested, (event, emit) => this._onDelete(event, emit));
-    this.on(NotificationsSyncRequested, (_event, emit) => this._onSync(emit));
+    this.on(NotificationsSyncRequested, (event, emit) => this._onSync(event, emit));
   }
 
   /** The counters, then page 1, under the given filters. */
@@ -96,17 +96,15 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     try {
       const loaded = await this.loadFirstPage(event, emit.signal);
       emit(this.state.copyWith({ status: NotificationsStatus.success, ...loaded }));
+      event.completion.succeed();
     } catch (error) {
-      emit(
-        this.state.copyWith({
-          status: NotificationsStatus.failure,
-          errorMessage: failureText(error, 'Failed to load notifications: '),
-        }),
-      );
+      const message = failureText(error, 'Failed to load notifications: ');
+      emit(this.state.copyWith({ status: NotificationsStatus.failure, errorMessage: message }));
+      event.completion.fail(message);
     }
   }
 
-  private async _onRefresh(emit: Emit): Promise<void> {
+  private async _onRefresh(event: NotificationsRefreshRequested, emit: Emit): Promise<void> {
     if (this.state.isLoadingMore) emit(this.state.copyWith({ isLoadingMore: false }));
     try {
       const loaded = await this.loadFirstPage(this.state, emit.signal);
@@ -117,16 +115,30 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
           errorMessage: null,
         }),
       );
+      event.completion.succeed();
     } catch (error) {
-      emit(this.state.copyWith({ errorMessage: failureText(error, 'Refresh failed: ') }));
+      const message = failureText(error, 'Refresh failed: ');
+      // Without a list loaded under the present filters (this refresh superseded the first
+      // load), what is held belongs to other filters: the page shows the failure instead.
+      const listed = this.state.status === NotificationsStatus.success;
+      emit(
+        this.state.copyWith(
+          listed
+            ? { errorMessage: message }
+            : { status: NotificationsStatus.failure, notifications: [], errorMessage: message },
+        ),
+      );
+      event.completion.fail(message);
     }
   }
 
-  private _onFilterChanged({ filter, type, perPage }: NotificationsFilterChanged): void {
-    this.add(new NotificationsBootstrapRequested(filter, type, perPage));
+  private _onFilterChanged({ filter, type, perPage, completion }: NotificationsFilterChanged) {
+    const bootstrap = new NotificationsBootstrapRequested(filter, type, perPage);
+    completion.follow(bootstrap.completion);
+    this.add(bootstrap);
   }
 
-  private async _onLoadMore(emit: Emit): Promise<void> {
+  private async _onLoadMore(event: NotificationsLoadMoreRequested, emit: Emit): Promise<void> {
     const shown = this.state;
     // Only a list that a page-1 load delivered is continued: after a failed bootstrap the
     // list held belongs to other filters than the state's.
@@ -135,6 +147,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
       shown.currentPage >= shown.lastPage ||
       shown.status !== NotificationsStatus.success
     ) {
+      event.completion.succeed();
       return;
     }
     emit(shown.copyWith({ isLoadingMore: true }));
@@ -158,21 +171,21 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
           isLoadingMore: false,
         }),
       );
+      event.completion.succeed();
     } catch (error) {
-      emit(
-        this.state.copyWith({
-          isLoadingMore: false,
-          errorMessage: failureText(error, 'Load more failed: '),
-        }),
-      );
+      const message = failureText(error, 'Load more failed: ');
+      emit(this.state.copyWith({ isLoadingMore: false, errorMessage: message }));
+      event.completion.fail(message);
     }
   }
 
-  private async _onMarkRead({ id }: NotificationMarkReadRequested, emit: Emit): Promise<void> {
+  private async _onMarkRead(event: NotificationMarkReadRequested, emit: Emit): Promise<void> {
+    const { id, completion } = event;
     const found = this.state.notifications.find((n) => n.id === id);
-    if (!found || found.isRead) return;
+    if (!found || found.isRead) return completion.succeed();
     try {
       const updated = await this.repository.markAsRead(id, emit.signal);
+      completion.succeed();
       const now = this.state;
       const index = now.notifications.findIndex((n) => n.id === id);
       if (index < 0) return;
@@ -187,12 +200,12 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
         }),
       );
     } catch (error) {
-      emit(this.state.copyWith({ errorMessage: failureText(error, 'Failed to mark as read: ') }));
+      this.fail(emit, completion, failureText(error, 'Failed to mark as read: '));
     }
   }
 
   private async _onMarkAllRead(
-    { onOutcome }: NotificationsMarkAllReadRequested,
+    { completion }: NotificationsMarkAllReadRequested,
     emit: Emit,
   ): Promise<void> {
     try {
@@ -206,52 +219,45 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
           stats: { ...now.stats, unread: 0 },
         }),
       );
-      report(emit, onOutcome, { ok: true });
+      completion.succeed();
     } catch (error) {
-      this.fail(emit, onOutcome, failureText(error, 'Failed to mark all as read: '));
+      this.fail(emit, completion, failureText(error, 'Failed to mark all as read: '));
     }
   }
 
-  private async _onDelete(
-    { id, onOutcome }: NotificationDeleteRequested,
-    emit: Emit,
-  ): Promise<void> {
-    if (!this.state.notifications.some((n) => n.id === id)) return;
+  private async _onDelete({ id, completion }: NotificationDeleteRequested, emit: Emit) {
+    // Gone already (a second tap's delete): nothing to do, and nothing to tell.
+    if (!this.state.notifications.some((n) => n.id === id)) return completion.drop();
     try {
       await this.repository.deleteNotification(id, emit.signal);
       const now = this.state;
       const removed = now.notifications.find((n) => n.id === id);
       if (removed) emit(now.copyWith(withoutNotification(now, removed)));
-      report(emit, onOutcome, { ok: true });
+      completion.succeed();
     } catch (error) {
-      this.fail(emit, onOutcome, failureText(error, 'Failed to delete: '));
+      this.fail(emit, completion, failureText(error, 'Failed to delete: '));
     }
   }
 
-  private async _onSync(emit: Emit): Promise<void> {
+  /** A sync's outcome is that of the refresh it ends with. */
+  private async _onSync({ completion }: NotificationsSyncRequested, emit: Emit): Promise<void> {
     try {
       await this.repository.syncNotifications(emit.signal);
     } catch (error) {
-      emit(this.state.copyWith({ errorMessage: failureText(error, 'Sync failed: ') }));
+      this.fail(emit, completion, failureText(error, 'Sync failed: '));
       return;
     }
-    if (!emit.isDone) this.add(new NotificationsRefreshRequested());
+    if (emit.isDone) return;
+    const refresh = new NotificationsRefreshRequested();
+    completion.follow(refresh.completion);
+    this.add(refresh);
   }
 
-  /** Sets the failure text and tells the waiting page, with whether the text was new. */
-  private fail(emit: Emit, onOutcome: OutcomeCallback | undefined, message: string): void {
-    const changedErrorText = this.state.errorMessage !== message;
+  /** Sets the failure text and tells the sender. */
+  private fail(emit: Emit, completion: Completion, message: string): void {
     emit(this.state.copyWith({ errorMessage: message }));
-    report(emit, onOutcome, { ok: false, message, changedErrorText });
+    completion.fail(message);
   }
-}
-
-function report(
-  emit: Emit,
-  onOutcome: OutcomeCallback | undefined,
-  outcome: Parameters<OutcomeCallback>[0],
-): void {
-  if (!emit.isDone) onOutcome?.(outcome);
 }
 
 /** The counters with "unread" changed while it is above 0; a missing "unread" counts as 0. */

@@ -11,7 +11,6 @@ import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import { BlocProvider } from '../../core/bloc/BlocProvider';
 import { useBloc } from '../../core/bloc/useBloc';
-import { useBlocListener } from '../../core/bloc/useBlocListener';
 import { useBlocState } from '../../core/bloc/useBlocState';
 import { useRepository } from '../../core/bloc/useRepository';
 import { useNavigator } from '../../core/navigation/useNavigator';
@@ -40,7 +39,7 @@ import {
   NotificationsMarkAllReadRequested,
   NotificationsRefreshRequested,
   NotificationsSyncRequested,
-  type NotificationRequestOutcome,
+  type NotificationsEvent,
 } from './notificationsEvents';
 import { NotificationsStatus, type NotificationsState } from './NotificationsState';
 
@@ -58,14 +57,15 @@ export function NotificationsScreen() {
 }
 
 /**
- * Tells the user how a delete or mark-all request ended: its success toast once it succeeded,
- * its failure every time, also when the state already held that text and so did not toast it.
+ * Sends a request of the inbox and tells how it ended: every failure as an error toast, also
+ * one with the text of the last, and `success`, if given, once it succeeded.
  */
-function toastOutcome(success: string) {
-  return (outcome: NotificationRequestOutcome) => {
-    if (outcome.ok) NotificationHelper.success(success);
-    else if (!outcome.changedErrorText) NotificationHelper.error(outcome.message);
-  };
+function sendWithToasts(bloc: NotificationsBloc, event: NotificationsEvent, success?: string) {
+  bloc.add(event);
+  void event.completion.outcome.then((outcome) => {
+    if (outcome.kind === 'failed') NotificationHelper.error(outcome.message);
+    else if (outcome.kind === 'succeeded' && success) NotificationHelper.success(success);
+  });
 }
 
 function NotificationsView() {
@@ -73,16 +73,12 @@ function NotificationsView() {
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   const { route } = useRoute();
+  const send = (event: NotificationsEvent, success?: string) =>
+    sendWithToasts(bloc, event, success);
   // Sent once the page is on screen: a render that React discards must not leave a load running.
   useFirstLoad(
-    () => bloc.add(new NotificationsBootstrapRequested('all', 'all', 25)),
+    () => send(new NotificationsBootstrapRequested('all', 'all', 25)),
     'beforeFirstFrame',
-  );
-
-  useBlocListener(
-    bloc,
-    (next) => NotificationHelper.error(next.errorMessage ?? ''),
-    (previous, next) => next.errorMessage !== previous.errorMessage && !!next.errorMessage,
   );
 
   const confirmDelete = async (notification: NotificationModel) => {
@@ -93,9 +89,7 @@ function NotificationsView() {
       confirmStyle: 'danger',
     });
     if (confirmed && route.isActive) {
-      bloc.add(
-        new NotificationDeleteRequested(notification.id, toastOutcome('Notification deleted')),
-      );
+      send(new NotificationDeleteRequested(notification.id), 'Notification deleted');
     }
   };
 
@@ -106,14 +100,12 @@ function NotificationsView() {
       confirmLabel: 'Mark all',
     });
     if (confirmed && route.isActive) {
-      bloc.add(
-        new NotificationsMarkAllReadRequested(toastOutcome('All notifications marked as read')),
-      );
+      send(new NotificationsMarkAllReadRequested(), 'All notifications marked as read');
     }
   };
 
   const sync = () => {
-    bloc.add(new NotificationsSyncRequested());
+    send(new NotificationsSyncRequested());
     NotificationHelper.info('Syncing notifications...');
   };
 
@@ -141,7 +133,7 @@ function NotificationsView() {
     >
       <NotificationsBody
         state={state}
-        bloc={bloc}
+        send={send}
         onDelete={(notification) => void confirmDelete(notification)}
       />
     </AppScaffold>
@@ -150,11 +142,12 @@ function NotificationsView() {
 
 interface NotificationsBodyProps {
   readonly state: NotificationsState;
-  readonly bloc: NotificationsBloc;
+  /** Sends a request whose failure is told as a toast. */
+  readonly send: (event: NotificationsEvent) => void;
   readonly onDelete: (notification: NotificationModel) => void;
 }
 
-function NotificationsBody({ state, bloc, onDelete }: NotificationsBodyProps) {
+function NotificationsBody({ state, send, onDelete }: NotificationsBodyProps) {
   const { status, notifications, filter, type, perPage, currentPage, lastPage } = state;
   if (notifications.length === 0 && status === NotificationsStatus.loading) {
     return <CentredStatusView icon={<CircularProgress aria-label="Loading notifications" />} />;
@@ -168,7 +161,7 @@ function NotificationsBody({ state, bloc, onDelete }: NotificationsBodyProps) {
           <Button
             variant="contained"
             startIcon={<RefreshIcon />}
-            onClick={() => bloc.add(new NotificationsBootstrapRequested(filter, type, perPage))}
+            onClick={() => send(new NotificationsBootstrapRequested(filter, type, perPage))}
           >
             Retry
           </Button>
@@ -185,7 +178,7 @@ function NotificationsBody({ state, bloc, onDelete }: NotificationsBodyProps) {
         type={type}
         perPage={perPage}
         onChanged={(chosen) =>
-          bloc.add(new NotificationsFilterChanged(chosen.filter, chosen.type, chosen.perPage))
+          send(new NotificationsFilterChanged(chosen.filter, chosen.type, chosen.perPage))
         }
       />
       {notifications.length === 0 && <EmptyView />}
@@ -197,7 +190,7 @@ function NotificationsBody({ state, bloc, onDelete }: NotificationsBodyProps) {
       items={notifications}
       itemKey={(notification) => notification.id}
       renderItem={(notification) => {
-        const markRead = () => bloc.add(new NotificationMarkReadRequested(notification.id));
+        const markRead = () => send(new NotificationMarkReadRequested(notification.id));
         return (
           <NotificationCard
             notification={notification}
@@ -209,8 +202,10 @@ function NotificationsBody({ state, bloc, onDelete }: NotificationsBodyProps) {
       }}
       header={header}
       hasMore={currentPage < lastPage}
-      onLoadMore={() => bloc.add(new NotificationsLoadMoreRequested())}
-      onRefresh={() => bloc.add(new NotificationsRefreshRequested())}
+      onLoadMore={() => send(new NotificationsLoadMoreRequested())}
+      trigger={NEAR_THE_END}
+      pageFailure={!state.isLoadingMore && state.errorMessage ? state : null}
+      onRefresh={() => send(new NotificationsRefreshRequested())}
       moreFooter={
         state.isLoadingMore ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
@@ -224,6 +219,9 @@ function NotificationsBody({ state, bloc, onDelete }: NotificationsBodyProps) {
     />
   );
 }
+
+/** The inbox asks for its next page within 300 pixels of the end. */
+const NEAR_THE_END = { withinPixelsOfEnd: 300 };
 
 function noop(): void {}
 
@@ -241,6 +239,7 @@ function EmptyView() {
       icon={<NotificationsOffIcon sx={{ fontSize: 64, color: grey[400] }} />}
       title="No notifications found"
       message="Try changing filters or pull to refresh."
+      smallMessage
     />
   );
 }

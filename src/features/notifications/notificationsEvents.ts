@@ -1,17 +1,14 @@
+import { Completion, type WithCompletion } from '../../core/bloc/Completion';
 import { Equatable } from '../../core/bloc/Equatable';
 
-export abstract class NotificationsEvent extends Equatable {}
-
 /**
- * How a delete or a mark-all request ended, for the page to tell the user. A failure has
- * also put its text into the state, unless the state held that text already
- * (`changedErrorText` false), in which case the state did not change.
+ * Every request of the inbox tells its sender how it ended through `completion`, which is no
+ * part of its value: the page reports each failure by its own event, so the same failure twice
+ * is told twice, while a state equal to the current one is not emitted again.
  */
-export type NotificationRequestOutcome =
-  | { readonly ok: true }
-  | { readonly ok: false; readonly message: string; readonly changedErrorText: boolean };
-
-export type OutcomeCallback = (outcome: NotificationRequestOutcome) => void;
+export abstract class NotificationsEvent extends Equatable implements WithCompletion {
+  readonly completion = new Completion();
+}
 
 /** The three filters of the inbox, as the events that load page 1 under them carry them. */
 abstract class NotificationsFiltersEvent extends NotificationsEvent {
@@ -58,22 +55,13 @@ export class NotificationMarkReadRequested extends NotificationsEvent {
 }
 
 export class NotificationsMarkAllReadRequested extends NotificationsEvent {
-  /** `onOutcome` is told how the request ended; it is no part of the event's value. */
-  constructor(readonly onOutcome?: OutcomeCallback) {
-    super();
-  }
-
   get props(): readonly unknown[] {
     return [];
   }
 }
 
 export class NotificationDeleteRequested extends NotificationsEvent {
-  /** `onOutcome` is told how the request ended; it is no part of the event's value. */
-  constructor(
-    readonly id: number,
-    readonly onOutcome?: OutcomeCallback,
-  ) {
+  constructor(readonly id: number) {
     super();
   }
 

@@ -1,5 +1,7 @@
 import { Equatable } from '../../core/bloc/Equatable';
+import { textOf } from '../../core/errors/textOf';
 import { readText } from '../../core/utils/json';
+import { debugLog } from '../../core/utils/logger';
 import { numberOrZero, optionalNested } from '../../core/utils/jsonFields';
 
 const RECORD = 'Payment figures';
@@ -37,11 +39,26 @@ export class AddPaymentResponse {
     readonly data: PaymentData | null,
   ) {}
 
+  /**
+   * A payment the server says it recorded stays recorded when its figures cannot be read
+   * (they are then absent): reading it as a failure would invite recording it twice.
+   */
   static fromJson(this: void, json: Record<string, unknown>): AddPaymentResponse {
+    const success = json.success === true;
+    const readData = () => optionalNested(json, 'data', 'Add payment answer', PaymentData.fromJson);
     return new AddPaymentResponse(
-      json.success === true,
+      success,
       readText(json.message),
-      optionalNested(json, 'data', 'Add payment answer', PaymentData.fromJson),
+      success ? recordedData(readData) : readData(),
     );
+  }
+}
+
+function recordedData(read: () => PaymentData | null): PaymentData | null {
+  try {
+    return read();
+  } catch (error) {
+    debugLog(`⚠️ Payment recorded, but its figures are unreadable: ${textOf(error)}`);
+    return null;
   }
 }

@@ -211,36 +211,47 @@ describe('PaymentDetailsDialog', () => {
     expect(posts()).toEqual([]);
   });
 
-  it('adds the payment of today, reloads the figures, chooses the recorded method again and tells the opener', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2025, 2, 5, 23, 30));
-    onTestFinished(() => {
-      vi.useRealTimers();
-    });
-    const { user, dialog } = await open();
-    await user.click(within(dialog).getByRole('combobox', { name: 'Payment Method' }));
-    await user.click(await screen.findByRole('option', { name: 'Cash' }));
-    await user.type(amountField(dialog), '500');
-    dio.respond(() =>
-      jsonResponse(200, '{"success": true, "message": "Payment added successfully"}'),
-    );
-    dio.respond(() => detailsAnswer({ totals: totalsJson('"1000.00"') }));
-    await user.click(within(dialog).getByRole('button', { name: 'Add Payment' }));
+  it.each([
+    ['without figures', '{"success": true, "message": "Payment added successfully"}'],
+    [
+      'with figures written as text',
+      '{"success": true, "message": "Payment added successfully", "data": {"paid": "1500.00", "due_amount": "1000.00"}}',
+    ],
+    [
+      'with unreadable figures',
+      '{"success": true, "message": "Payment added successfully", "data": ["1500"]}',
+    ],
+  ])(
+    'adds the payment of today, answered %s: reloads the figures, chooses the recorded method again and tells the opener',
+    async (_label, answer) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2025, 2, 5, 23, 30));
+      onTestFinished(() => {
+        vi.useRealTimers();
+      });
+      const { user, dialog } = await open();
+      await user.click(within(dialog).getByRole('combobox', { name: 'Payment Method' }));
+      await user.click(await screen.findByRole('option', { name: 'Cash' }));
+      await user.type(amountField(dialog), '500');
+      dio.respond(() => jsonResponse(200, answer));
+      dio.respond(() => detailsAnswer({ totals: totalsJson('"1000.00"') }));
+      await user.click(within(dialog).getByRole('button', { name: 'Add Payment' }));
 
-    await waitFor(() => expect(added).toHaveBeenCalledTimes(1));
-    expect(stringifyJson(posts()[0].data)).toBe(
-      '{"member_id":"7","amount":500.0,"payment_method":"1","date":"2025-03-05"}',
-    );
-    expect(posts()[0].path).toBe('/payments/add');
-    expect(toasts.success).toHaveBeenCalledWith('Payment added successfully');
-    expect(loads()).toHaveLength(2);
-    expect(await within(dialog).findByText('Max: ₹1000.00')).toBeVisible();
-    expect(amountField(dialog)).toHaveValue('');
-    expect(within(dialog).getByRole('combobox', { name: 'Payment Method' })).toHaveTextContent(
-      'UPI',
-    );
-    expect(screen.getByRole('dialog', { name: 'Payment Details' })).toBeVisible();
-  });
+      await waitFor(() => expect(added).toHaveBeenCalledTimes(1));
+      expect(stringifyJson(posts()[0].data)).toBe(
+        '{"member_id":"7","amount":500.0,"payment_method":"1","date":"2025-03-05"}',
+      );
+      expect(posts()[0].path).toBe('/payments/add');
+      expect(toasts.success).toHaveBeenCalledWith('Payment added successfully');
+      expect(loads()).toHaveLength(2);
+      expect(await within(dialog).findByText('Max: ₹1000.00')).toBeVisible();
+      expect(amountField(dialog)).toHaveValue('');
+      expect(within(dialog).getByRole('combobox', { name: 'Payment Method' })).toHaveTextContent(
+        'UPI',
+      );
+      expect(screen.getByRole('dialog', { name: 'Payment Details' })).toBeVisible();
+    },
+  );
 
   it.each([
     [

@@ -22,7 +22,7 @@ import { AddPaymentSection } from './AddPaymentSection';
 import type { PaymentDetails } from './PaymentDetails';
 import { NoPlanNotice, PaymentInformation } from './PaymentInformation';
 import type { PaymentRepository } from './PaymentRepository';
-import { capAmount, editAmount } from './amountInput';
+import { AmountRules, capAmount, editAmount } from '../members/amountInput';
 import { maxAmountMessage, validateAmount } from './paymentAmountRules';
 
 export interface PaymentDetailsDialogProps {
@@ -83,7 +83,7 @@ export function PaymentDetailsDialog({
       amount.text,
       input.value,
       input.selectionStart ?? input.value.length,
-      'dotAllowed',
+      AmountRules.payment,
     );
     const capped = capAmount(edit, due, maxAmountMessage(due ?? 0));
     amount.setText(capped.text, capped.caret);

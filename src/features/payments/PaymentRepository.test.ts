@@ -139,13 +139,23 @@ describe('addMemberPayment', () => {
       '{"success": false, "message": 7}',
       new AddPaymentResponse(false, '7', null),
     ],
+    [
+      'a success whose figures are written as text',
+      '{"success": true, "message": "Payment added", "data": {"paid": "1500.00"}}',
+      new AddPaymentResponse(true, 'Payment added', null),
+    ],
+    [
+      'a success whose "data" is not an object',
+      '{"success": true, "message": "Payment added", "data": "done"}',
+      new AddPaymentResponse(true, 'Payment added', null),
+    ],
   ])('reads %s', async (_label, body, expected) => {
     dio.respond(() => jsonResponse(200, body));
     expect(await repository.addMemberPayment(request)).toEqual(expected);
   });
 
   it.each([
-    ['a figure written as text', '{"success": true, "data": {"paid": "1500"}}'],
+    ['a refusal whose figures are written as text', '{"success": false, "data": {"paid": "1500"}}'],
     ['an answer that is not an object', '"ok"'],
   ])('fails on %s and logs it', async (_label, body) => {
     dio.respond(() => jsonResponse(200, body));

@@ -30,7 +30,8 @@ let dio: FakeDioClient;
 let onRenewed: ReturnType<typeof vi.fn<() => void>>;
 let renewAnswer: (call: FakeCall) => ApiResponse | Promise<ApiResponse>;
 let methodsAnswer: () => ApiResponse;
-let toasts: Record<'success' | 'error', ReturnType<typeof vi.spyOn>>;
+let plansAnswer: (call: FakeCall) => ApiResponse;
+let toasts: Record<'success' | 'error' | 'warning', ReturnType<typeof vi.spyOn>>;
 
 beforeEach(() => {
   const log = captureDebugLog();
@@ -44,14 +45,16 @@ beforeEach(() => {
   onRenewed = vi.fn<() => void>();
   renewAnswer = () => renewed();
   methodsAnswer = () => jsonResponse(200, METHODS);
+  plansAnswer = () => jsonResponse(200, PLANS);
   dio.respondAlways((call) => {
-    if (call.path === '/plans') return jsonResponse(200, PLANS);
+    if (call.path === '/plans') return plansAnswer(call);
     if (call.path === '/payment-methods') return methodsAnswer();
     return renewAnswer(call);
   });
   toasts = {
     success: vi.spyOn(NotificationHelper, 'success').mockImplementation(() => {}),
     error: vi.spyOn(NotificationHelper, 'error').mockImplementation(() => {}),
+    warning: vi.spyOn(NotificationHelper, 'warning').mockImplementation(() => {}),
   };
 });
 
@@ -97,7 +100,7 @@ async function pickDate(user: UserEvent, dateField: HTMLElement, date: string, m
 }
 
 describe('RenewPlanDialog', () => {
-  it('opens on the day after the plan ends with the first 20 plans and the active methods', async () => {
+  it('opens on the day after the plan ends with the plans and the active methods', async () => {
     const { user, dialog } = await open();
     expect(field(dialog, 'Joining Date *')).toHaveValue('2025-01-31');
     expect(within(dialog).getByText('Member: Asha Verma')).toBeVisible();
@@ -130,7 +133,6 @@ describe('RenewPlanDialog', () => {
     ],
     ['only inactive methods', '{"data": [{"id": 1, "name": "Cash", "is_active": 0}]}', null],
     ['no list at all', '{"success": true}', null],
-    ['an unreadable list', '{"data": "Cash"}', null],
   ])('reads %s', async (_label, answer, chosen) => {
     methodsAnswer = () => jsonResponse(200, answer);
     const { dialog } = await open();
@@ -142,6 +144,80 @@ describe('RenewPlanDialog', () => {
       expect(within(dialog).getByText('No payment methods available')).toBeVisible();
     }
   });
+
+  it('offers the plans of every page, active or not', async () => {
+    const monthly = (id: number) => planJson(id, `Plan ${id}`, '100', 1, 'months');
+    const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+    plansAnswer = (call) => {
+      const page = ids(
+        (Number(call.queryParameters?.page) - 1) * 20 + 1,
+        call.queryParameters?.page === 1 ? 20 : 3,
+      );
+      return jsonResponse(
+        200,
+        `{"data": [${page.map(monthly).join(',')}], "pagination": {"last_page": 2}}`,
+      );
+    };
+    const { user, dialog } = await open();
+    await choosePlan(user, dialog, 'Plan 23 (₹100)');
+    expect(within(dialog).getByText('Max: ₹100.00')).toBeVisible();
+    expect(
+      dio.calls.filter((call) => call.path === '/plans').map((call) => call.queryParameters),
+    ).toEqual([
+      { page: 1, per_page: 20 },
+      { page: 2, per_page: 20 },
+    ]);
+  });
+
+  it('shows a failed plan load with its text and "Retry", which loads again', async () => {
+    plansAnswer = () => jsonResponse(500, '{"message": "Plans are down"}');
+    const { user, dialog } = await open();
+    await user.click(within(dialog).getByRole('radio', { name: 'Yes' }));
+    expect(within(dialog).getByRole('alert')).toHaveTextContent(
+      'Failed to load plans: Plans are down',
+    );
+    plansAnswer = () => jsonResponse(200, PLANS);
+    await user.click(within(dialog).getByRole('button', { name: 'Retry' }));
+    await choosePlan(user, dialog, 'Monthly (₹1500)');
+    expect(within(dialog).getByText('Max: ₹1500.00')).toBeVisible();
+  });
+
+  it.each([
+    [
+      'a failed request',
+      () => jsonResponse(500, '{"message": "Methods are down"}'),
+      'Methods are down',
+    ],
+    [
+      'an unreadable list',
+      () => jsonResponse(200, '{"data": "Cash"}'),
+      'Exception: The payment methods are not a list',
+    ],
+  ])(
+    'shows %s of the payment methods with "Retry", and sends no payment without a method meanwhile',
+    async (_label, answer, text) => {
+      methodsAnswer = answer;
+      const { user, dialog } = await open();
+      expect(within(dialog).getByRole('alert')).toHaveTextContent(
+        `Failed to load payment methods: ${text}`,
+      );
+      expect(within(dialog).queryByText('No payment methods available')).not.toBeInTheDocument();
+      await choosePlan(user, dialog, 'Monthly (₹1500)');
+      await user.type(field(dialog, 'Paid Amount *'), '700');
+      await user.click(within(dialog).getByRole('button', { name: 'Renew Plan' }));
+      expect(toasts.warning).toHaveBeenCalledWith('Please load the payment methods first');
+      expect(renewals()).toEqual([]);
+
+      methodsAnswer = () => jsonResponse(200, METHODS);
+      await user.click(within(dialog).getByRole('button', { name: 'Retry' }));
+      expect(
+        await within(dialog).findByRole('combobox', { name: 'Payment Method' }),
+      ).toHaveTextContent('UPI');
+      await user.click(within(dialog).getByRole('button', { name: 'Renew Plan' }));
+      await waitFor(() => expect(onRenewed).toHaveBeenCalledTimes(1));
+      expect(bodyOf(renewals()[0])).toContain('"payment_method":2');
+    },
+  );
 
   it('renews with a plan: its price is the fee and the cap, its length the expiry', async () => {
     const { user, dialog } = await open();
@@ -204,6 +280,16 @@ describe('RenewPlanDialog', () => {
     expect(field(dialog, 'Paid Amount *')).toHaveValue('900');
     await user.type(field(dialog, 'Admission Fee *'), '5');
     expect(field(dialog, 'Paid Amount *')).toHaveValue('');
+  });
+
+  it('keeps the paid amount and its cap when a keystroke in the fee is refused', async () => {
+    const { user, dialog } = await open();
+    await user.type(field(dialog, 'Admission Fee *'), '800.50');
+    await user.type(field(dialog, 'Paid Amount *'), '300');
+    await user.type(field(dialog, 'Admission Fee *'), '7.x');
+    expect(field(dialog, 'Admission Fee *')).toHaveValue('800.50');
+    expect(field(dialog, 'Paid Amount *')).toHaveValue('300');
+    expect(within(dialog).getByText('Max: ₹800.50')).toBeVisible();
   });
 
   it('clears a custom expiry that a later joining date would leave before it', async () => {
@@ -292,11 +378,6 @@ describe('RenewPlanDialog', () => {
       'The expire date must be a date after or equal to joining date.',
     ],
     [
-      'an answer without the member',
-      () => jsonResponse(200, '{"success": true, "message": "Member is frozen", "data": null}'),
-      'Exception: Member is frozen',
-    ],
-    [
       'an answer without success or message',
       () => jsonResponse(200, '{"success": false}'),
       'Exception: Failed to renew member',
@@ -315,6 +396,21 @@ describe('RenewPlanDialog', () => {
     );
     expect(within(dialog).getByRole('button', { name: 'Renew Plan' })).toBeEnabled();
     expect(onRenewed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no member', '"data": null'],
+    ['a member that cannot be read', '"data": {"id": "seven"}'],
+  ])('counts a renewal the server took as renewed, also with %s', async (_label, data) => {
+    renewAnswer = () => jsonResponse(200, `{"success": true, "message": "Renewed", ${data}}`);
+    const { user, dialog } = await open();
+    await choosePlan(user, dialog, 'Monthly (₹1500)');
+    await user.type(field(dialog, 'Paid Amount *'), '700');
+    await user.click(within(dialog).getByRole('button', { name: 'Renew Plan' }));
+    await waitFor(() => expect(onRenewed).toHaveBeenCalledTimes(1));
+    expect(toasts.success).toHaveBeenCalledWith('Member plan renewed successfully');
+    expect(toasts.error).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
   it('sends no payment method whose id is not a number', async () => {

@@ -19,21 +19,20 @@ import { AppColors } from '../../core/theme/AppColors';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { DateTime, formatDate } from '../../core/utils/dateTime';
 import { parseDecimal, parseWholeNumber } from '../../core/utils/json';
-import { debugLog } from '../../core/utils/logger';
 import { AppDialogFrame } from '../../widgets/AppDialogFrame';
 import { showCalendarDatePicker } from '../../widgets/showCalendarDatePicker';
-import { useFirstLoad } from '../../widgets/useFirstLoad';
+import { InlineError } from '../../widgets/InlineError';
 import { useOwnRoute } from '../../widgets/useOwnRoute';
+import { useRetryableLoad } from '../../widgets/useRetryableLoad';
 import { useRewrittenText } from '../../widgets/useRewrittenText';
 import type { Member } from '../members/Member';
 import type { MemberRepository } from '../members/MemberRepository';
-import type { Plan } from '../plans/Plan';
 import type { PlanRepository } from '../plans/PlanRepository';
-import type { PaymentMethodOption } from './PaymentMethodOption';
+import { fetchEveryPlan } from '../plans/fetchEveryPlan';
 import type { PaymentRepository } from './PaymentRepository';
 import { AmountField, DateField, Notice } from './RenewFormParts';
 import { loadActivePaymentMethods } from './activePaymentMethods';
-import { capAmount, editAmount } from './amountInput';
+import { AmountRules, capAmount, editAmount } from '../members/amountInput';
 import {
   FIRST_JOINING_DATE,
   calculateExpireDate,
@@ -81,39 +80,20 @@ export function RenewPlanDialog({
   const paidAmount = useRewrittenText();
   const [selectedPaymentMethodId, setSelectedPaymentMethodId] = useState<string | null>(null);
   const [isSubmitting, setIsSubmitting] = useState(false);
-  const [isLoadingPlans, setIsLoadingPlans] = useState(true);
-  const [isLoadingPaymentMethods, setIsLoadingPaymentMethods] = useState(true);
-  const [plans, setPlans] = useState<readonly Plan[]>([]);
-  const [paymentMethods, setPaymentMethods] = useState<readonly PaymentMethodOption[]>([]);
+  const { state: planList, retry: retryPlans } = useRetryableLoad((signal) =>
+    fetchEveryPlan(planRepository, { signal }),
+  );
+  const { state: methodList, retry: retryMethods } = useRetryableLoad(async (signal) => {
+    const methods = await loadActivePaymentMethods(paymentRepository, signal);
+    if (methods.length > 0 && !signal.aborted) setSelectedPaymentMethodId(methods[0].id);
+    return methods;
+  });
+  const plans = planList.kind === 'loaded' ? planList.value : [];
   const [submitError, setSubmitError] = useState<string | null>(null);
   const [paidAmountError, setPaidAmountError] = useState<string | null>(null);
   // Field messages show once "Renew Plan" was pressed, and follow the fields from then on.
   const [submitted, setSubmitted] = useState(false);
   const headingId = useId();
-
-  const _loadPlans = async () => {
-    try {
-      const page = await planRepository.getPlans();
-      if (isShown()) setPlans(page.plans);
-    } catch (error) {
-      debugLog(`Error loading plans: ${textOf(error)}`);
-    } finally {
-      if (isShown()) setIsLoadingPlans(false);
-    }
-  };
-
-  const _loadPaymentMethods = async () => {
-    const methods = await loadActivePaymentMethods(paymentRepository);
-    if (!isShown()) return;
-    setPaymentMethods(methods);
-    if (methods.length > 0) setSelectedPaymentMethodId(methods[0].id);
-    setIsLoadingPaymentMethods(false);
-  };
-
-  useFirstLoad(() => {
-    void _loadPlans();
-    void _loadPaymentMethods();
-  }, 'afterFirstFrame');
 
   const lastDate = lastPickableDate(today);
   const selectedPlan = plans.find((plan) => plan.id === selectedPlanId) ?? null;
@@ -166,8 +146,16 @@ export function RenewPlanDialog({
 
   const onAdmissionFeeChange = (event: ChangeEvent<HTMLInputElement>) => {
     const { value, selectionStart } = event.target;
-    const edit = editAmount(admissionFee.text, value, selectionStart ?? value.length, 'digitFirst');
+    const edit = editAmount(
+      admissionFee.text,
+      value,
+      selectionStart ?? value.length,
+      AmountRules.renewal,
+    );
+    const changed = edit.text !== admissionFee.text;
     admissionFee.setText(edit.text, edit.caret);
+    // A refused keystroke leaves the fee, and so the paid amount it caps, as it was.
+    if (!changed) return;
     setFee(parseDecimal(edit.text));
     paidAmount.setText('');
     setPaidAmountError(null);
@@ -175,7 +163,12 @@ export function RenewPlanDialog({
 
   const _validatePaidAmount = (event: ChangeEvent<HTMLInputElement>) => {
     const { value, selectionStart } = event.target;
-    const edit = editAmount(paidAmount.text, value, selectionStart ?? value.length, 'digitFirst');
+    const edit = editAmount(
+      paidAmount.text,
+      value,
+      selectionStart ?? value.length,
+      AmountRules.renewal,
+    );
     const what = planMethod === 'yes' ? 'plan price' : 'admission fee';
     const capped = capAmount(
       edit,
@@ -198,6 +191,12 @@ export function RenewPlanDialog({
   const _submitForm = async () => {
     setSubmitted(true);
     if (Object.values(messages).some((message) => message !== null)) return;
+    const paid = parseDecimal(paidAmount.text) ?? 0;
+    if (methodList.kind === 'failed' && paid > 0 && selectedPaymentMethodId === null) {
+      // Sent without a method, the payment would be recorded against none.
+      NotificationHelper.warning('Please load the payment methods first');
+      return;
+    }
     setIsSubmitting(true);
     setSubmitError(null);
     try {
@@ -207,7 +206,7 @@ export function RenewPlanDialog({
         joiningDate,
         expireDate,
         admissionFee: fee,
-        paidAmount: parseDecimal(paidAmount.text) ?? 0,
+        paidAmount: paid,
         paymentMethod:
           selectedPaymentMethodId === null ? null : parseWholeNumber(selectedPaymentMethodId),
         planId: planMethod === 'yes' ? selectedPlanId : null,
@@ -260,8 +259,14 @@ export function RenewPlanDialog({
           onOpen={() => void pickJoiningDate()}
         />
         {planMethod === 'yes' &&
-          (isLoadingPlans ? (
+          (planList.kind === 'loading' ? (
             <CircularProgress aria-label="Loading plans" sx={{ alignSelf: 'center' }} />
+          ) : planList.kind === 'failed' ? (
+            <InlineError
+              text={`Failed to load plans: ${planList.error}`}
+              onRetry={retryPlans}
+              maxLines={null}
+            />
           ) : (
             <TextField
               select
@@ -307,13 +312,19 @@ export function RenewPlanDialog({
           error={shown(messages.paidAmount) ?? paidAmountError}
           helper={fee !== null ? `Max: ₹${fee.toFixed(2)}` : undefined}
         />
-        {isLoadingPaymentMethods ? (
+        {methodList.kind === 'loading' ? (
           <CircularProgress
             size={24}
             aria-label="Loading payment methods"
             sx={{ alignSelf: 'center' }}
           />
-        ) : paymentMethods.length > 0 ? (
+        ) : methodList.kind === 'failed' ? (
+          <InlineError
+            text={`Failed to load payment methods: ${methodList.error}`}
+            onRetry={retryMethods}
+            maxLines={null}
+          />
+        ) : methodList.value.length > 0 ? (
           <TextField
             select
             label="Payment Method"
@@ -330,7 +341,7 @@ export function RenewPlanDialog({
               },
             }}
           >
-            {paymentMethods.map((method) => (
+            {methodList.value.map((method) => (
               <MenuItem key={method.id} value={method.id}>
                 {method.name}
               </MenuItem>

@@ -28,18 +28,19 @@ function activeMethodsOf(answer: Record<string, unknown>): PaymentMethodOption[]
 }
 
 /**
- * The payment methods a renewal may be paid with, in the server's order; none when they cannot
- * be read, which the form shows as such.
+ * The payment methods a renewal may be paid with, in the server's order. A failed or unreadable
+ * answer fails, so that the form shows it as a failure rather than as no methods.
  */
 export async function loadActivePaymentMethods(
   repository: PaymentRepository,
+  signal?: AbortSignal,
 ): Promise<PaymentMethodOption[]> {
   try {
-    const answer = await repository.getPaymentMethods();
+    const answer = await repository.getPaymentMethods(signal);
     debugLogBody('Payment methods response: ', answer);
     return activeMethodsOf(answer);
   } catch (error) {
     debugLog(`Error loading payment methods: ${textOf(error)}`);
-    return [];
+    throw error;
   }
 }

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../core/bloc/Bloc';
+import type { Completion } from '../../core/bloc/Completion';
 import { restartable } from '../../core/bloc/transformers';
 import type { PlanRepository } from './PlanRepository';
 import { apiMessageOr } from '../../core/errors/apiMessageOr';
@@ -41,10 +42,11 @@ export class PlanBloc extends Bloc<PlanEvent, PlanState> {
     this.on(PlanDeleteRequested, (event, emit) => this.onDeleteRequested(event, emit));
     this.on(
       PlanFacilitiesRequested,
-      (_event, emit) =>
+      (event, emit) =>
         this.loadList(
-          async (request) =>
-            new PlanFacilitiesLoaded(await repository.getFacilities(emit.signal), request),
+          event.completion,
+          () => repository.getFacilities(emit.signal),
+          (facilities, request) => new PlanFacilitiesLoaded(facilities, request),
           'Failed to load facilities',
           emit,
         ),
@@ -52,10 +54,11 @@ export class PlanBloc extends Bloc<PlanEvent, PlanState> {
     );
     this.on(
       PlanClassesRequested,
-      (_event, emit) =>
+      (event, emit) =>
         this.loadList(
-          async (request) =>
-            new PlanClassesLoaded(await repository.getClasses(emit.signal), request),
+          event.completion,
+          () => repository.getClasses(emit.signal),
+          (classes, request) => new PlanClassesLoaded(classes, request),
           'Failed to load classes',
           emit,
         ),
@@ -82,6 +85,7 @@ export class PlanBloc extends Bloc<PlanEvent, PlanState> {
   private onCreateRequested(event: PlanCreateRequested, emit: Emitter<PlanState>) {
     return this.change(
       emit,
+      event.completion,
       'Failed to create plan',
       async () => new PlanCreated(await this.repository.createPlan(event)),
     );
@@ -90,47 +94,62 @@ export class PlanBloc extends Bloc<PlanEvent, PlanState> {
   private onUpdateRequested(event: PlanUpdateRequested, emit: Emitter<PlanState>) {
     return this.change(
       emit,
+      event.completion,
       'Failed to update plan',
       async () => new PlanUpdated(await this.repository.updatePlan(event)),
     );
   }
 
   private onDeleteRequested(event: PlanDeleteRequested, emit: Emitter<PlanState>) {
-    return this.change(emit, 'Failed to delete plan', async () => {
+    return this.change(emit, null, 'Failed to delete plan', async () => {
       await this.repository.deletePlan(event.id);
       return new PlanDeleted();
     });
   }
 
-  /** A create, update or delete: loading, then its result or the text of its failure. */
+  /**
+   * A create, update or delete: loading, then its result or the text of its failure, which
+   * `completion` (the form's, for a create or an update) hears too.
+   */
   private async change(
     emit: Emitter<PlanState>,
+    completion: Completion | null,
     failure: string,
     run: () => Promise<PlanState>,
   ): Promise<void> {
     emit(new PlanLoading());
     try {
       emit(await run());
+      completion?.succeed();
     } catch (error) {
-      emit(new PlanError(apiMessageOr(error, failure)));
+      const message = apiMessageOr(error, failure);
+      emit(new PlanError(message));
+      completion?.fail(message);
     }
   }
 
   /**
-   * Loads one of the form's lists without a loading state. Its outcome carries the request's
-   * number, so a retry that gives the same list or the same failure still reaches the form.
+   * Loads one of the form's lists without a loading state; the form takes its own request's
+   * outcome. The states carry the request's number, so that a retry that gives the same list
+   * or the same failure is still delivered to whoever listens.
    */
-  private async loadList(
-    load: (request: number) => Promise<PlanState>,
+  private async loadList<T>(
+    completion: Completion<readonly T[]>,
+    load: () => Promise<readonly T[]>,
+    loaded: (items: readonly T[], request: number) => PlanState,
     failure: string,
     emit: Emitter<PlanState>,
   ) {
     const request = ++this.requests;
     try {
-      emit(await load(request));
+      const items = await load();
+      emit(loaded(items, request));
+      completion.succeed(items);
     } catch (error) {
       if (emit.isDone) return;
-      emit(new PlanError(apiMessageOr(error, failure), request));
+      const message = apiMessageOr(error, failure);
+      emit(new PlanError(message, request));
+      completion.fail(message);
     }
   }
 }

@@ -15,6 +15,7 @@ import { PlanRepository } from './PlanRepository';
 import { FakeDioClient, jsonResponse, type FakeCall } from '../../test/FakeDioClient';
 import { deferred } from '../../test/recordStates';
 import { PlanFormScreen } from './PlanFormScreen';
+import { PlanDeleteRequested } from './planEvents';
 
 const facilitiesAnswer =
   '{"facilities": [{"id": 1, "name": "Gym Floor"}, {"id": 3, "name": "Pool"}]}';
@@ -295,6 +296,25 @@ describe('PlanFormScreen, closing', () => {
     expect(stackNames()).toEqual(['/', 'other']);
     expect(screen.getByText('other page')).toBeVisible();
   });
+
+  it.each<[string, ApiResponse]>([
+    ['succeeds', jsonResponse(200, '{"success": true}')],
+    ['fails', jsonResponse(500, '{"message": "Delete refused"}')],
+  ])(
+    'neither closes nor unlocks when a delete on the plans page %s meanwhile',
+    async (_, reply) => {
+      const { answerSave } = await startHeldUpdate();
+      answer('DELETE /plans/9', () => reply);
+      act(() => bloc.add(new PlanDeleteRequested(9)));
+      await waitFor(() => expect(dio.calls.some((c) => c.method === 'DELETE')).toBe(true));
+      await act(() => Promise.resolve());
+      expect(stackNames()).toEqual(['/', 'form']);
+      expect(screen.getByRole('button', { name: 'Update Plan' })).toBeDisabled();
+
+      await answerSave();
+      await expect(result).resolves.toBe(true);
+    },
+  );
 
   it('is not closed by the late save of a form the user has left', async () => {
     const { answerSave } = await startHeldUpdate();

@@ -13,7 +13,8 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { blue, green } from '@mui/material/colors';
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
+import type { Outcome } from '../../core/bloc/Completion';
 import { PlanBloc } from './PlanBloc';
 import {
   PlanClassesRequested,
@@ -21,17 +22,8 @@ import {
   PlanFacilitiesRequested,
   PlanUpdateRequested,
 } from './planEvents';
-import {
-  PlanClassesLoaded,
-  PlanCreated,
-  PlanError,
-  PlanFacilitiesLoaded,
-  PlanLoading,
-  PlanUpdated,
-  type PlanState,
-} from './planStates';
+import { PlanLoading } from './planStates';
 import { useBloc } from '../../core/bloc/useBloc';
-import { useBlocListener } from '../../core/bloc/useBlocListener';
 import { useBlocState } from '../../core/bloc/useBlocState';
 import { useRoute } from '../../core/navigation/useRoute';
 import { AppColors } from '../../core/theme/AppColors';
@@ -44,6 +36,8 @@ import { AppScaffold } from '../../widgets/AppScaffold';
 import { CommonAppBar } from '../../widgets/CommonAppBar';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { useFirstLoad } from '../../widgets/useFirstLoad';
+import { useLatestState } from '../../widgets/useLatestState';
+import { useMounted } from '../../widgets/useMounted';
 import { FormSectionHeader } from '../../widgets/FormSectionHeader';
 import { PlanOptionSection, type OptionList } from './PlanOptionSection';
 import {
@@ -83,15 +77,17 @@ export interface PlanFormScreenProps {
 /**
  * Creates or edits a plan on the app-wide `PlanBloc` and closes with true once it is saved.
  * It finds the app-wide instance because pushed pages see only the providers above the
- * navigator, never the Plans page's own. Since that instance is shared, the page closes
- * only on the outcome of a save it sent itself, and closes its own route: the late answer
- * of a form the user has left closes neither this form nor whatever is on top.
+ * navigator, never the Plans page's own. Since that instance is shared, the page closes,
+ * unlocks and fills its lists only on the outcomes of requests it sent itself, and closes its
+ * own route: the late answer of a form the user has left closes neither this form nor
+ * whatever is on top.
  */
 export function PlanFormScreen({ plan }: PlanFormScreenProps) {
   const bloc = useBloc(PlanBloc);
   const blocState = useBlocState(bloc);
   const { pop } = useRoute();
-  const awaitingSave = useRef(false);
+  const mounted = useMounted();
+  const [ownSave, setOwnSave, isOwnSave] = useLatestState(false);
 
   const [text, setText] = useState<PlanFormText>(() => (plan ? planFormText(plan) : emptyPlanForm));
   const [fieldErrors, setFieldErrors] = useState<PlanFieldErrors>({});
@@ -104,13 +100,31 @@ export function PlanFormScreen({ plan }: PlanFormScreenProps) {
   );
   const [classIds, setClassIds] = useState<number[]>(() => plan?.classes?.map((c) => c.id) ?? []);
 
+  /** Loads one of the form's lists; only that request's own outcome fills it. */
+  const loadList = <T,>(
+    event: PlanFacilitiesRequested | PlanClassesRequested,
+    outcome: Promise<Outcome<readonly T[]>>,
+    setList: (change: (list: OptionList<T>) => OptionList<T>) => void,
+  ) => {
+    setList((list) => ({ ...list, loading: true, error: null }));
+    bloc.add(event);
+    void outcome.then((answer) => {
+      if (!mounted()) return;
+      if (answer.kind === 'succeeded') {
+        setList(() => ({ items: answer.value, loading: false, error: null }));
+      } else if (answer.kind === 'failed') {
+        setList((list) => ({ ...list, loading: false, error: answer.message }));
+        NotificationHelper.error(answer.message);
+      }
+    });
+  };
   const loadFacilities = () => {
-    setFacilities((list) => ({ ...list, loading: true, error: null }));
-    bloc.add(new PlanFacilitiesRequested());
+    const event = new PlanFacilitiesRequested();
+    loadList(event, event.completion.outcome, setFacilities);
   };
   const loadClasses = () => {
-    setClasses((list) => ({ ...list, loading: true, error: null }));
-    bloc.add(new PlanClassesRequested());
+    const event = new PlanClassesRequested();
+    loadList(event, event.completion.outcome, setClasses);
   };
 
   const loadLists = () => {
@@ -119,47 +133,12 @@ export function PlanFormScreen({ plan }: PlanFormScreenProps) {
   };
   useFirstLoad(loadLists, 'afterFirstFrame');
 
-  useBlocListener(bloc, (state: PlanState) => {
-    if (state instanceof PlanError) {
-      // A failure without a list request number is the failure of a save (or a plan load).
-      if (state.request === 0) awaitingSave.current = false;
-      const lower = state.message.toLowerCase();
-      const forFacilities = lower.includes('facilit');
-      const forClasses = lower.includes('class');
-      const failed = <T,>(list: OptionList<T>) => ({
-        ...list,
-        loading: false,
-        error: state.message,
-      });
-      // A failure that names neither list (a time-out, say) still fails a list that was
-      // loading: showing "No … available" would claim the club has none.
-      const stopped = <T,>(list: OptionList<T>) => (list.loading ? failed(list) : list);
-      if (forFacilities || forClasses) {
-        if (forFacilities) setFacilities(failed);
-        if (forClasses) setClasses(failed);
-      } else {
-        setFacilities(stopped);
-        setClasses(stopped);
-      }
-      NotificationHelper.error(state.message);
-    } else if (state instanceof PlanFacilitiesLoaded) {
-      setFacilities({ items: state.facilities, loading: false, error: null });
-    } else if (state instanceof PlanClassesLoaded) {
-      setClasses({ items: state.classes, loading: false, error: null });
-    } else if (
-      (state instanceof PlanCreated || state instanceof PlanUpdated) &&
-      awaitingSave.current
-    ) {
-      awaitingSave.current = false;
-      pop(true);
-    }
-  });
-
-  const saving = blocState instanceof PlanLoading;
+  // A list load of the page beneath holds the button too.
+  const saving = ownSave || blocState instanceof PlanLoading;
 
   const savePlan = (event?: FormEvent) => {
     event?.preventDefault();
-    if (saving) return;
+    if (saving || isOwnSave()) return;
     const errors = checkPlanForm(text);
     setFieldErrors(errors);
     if (Object.keys(errors).length > 0) return;
@@ -168,20 +147,33 @@ export function PlanFormScreen({ plan }: PlanFormScreenProps) {
       facilityIds: facilityIds.length > 0 ? facilityIds : null,
       classIds: classIds.length > 0 ? classIds : null,
     };
-    awaitingSave.current = true;
-    if (plan) {
-      bloc.add(
-        new PlanUpdateRequested({
+    const request = plan
+      ? new PlanUpdateRequested({
           id: plan.id,
           ...values,
           durationUnit: unit,
           status: active,
           ...lists,
-        }),
-      );
-    } else {
-      bloc.add(new PlanCreateRequested({ ...values, durationUnit: unit, ...lists }));
-    }
+        })
+      : new PlanCreateRequested({ ...values, durationUnit: unit, ...lists });
+    setOwnSave(true);
+    bloc.add(request);
+    void request.completion.outcome.then((outcome) => {
+      if (!mounted()) return;
+      if (outcome.kind === 'succeeded') {
+        pop(true);
+        return;
+      }
+      setOwnSave(false);
+      if (outcome.kind !== 'failed') return;
+      // A refusal that names a list (an unknown class id, say) is shown in that list's section.
+      const { message } = outcome;
+      const lower = message.toLowerCase();
+      const failed = <T,>(list: OptionList<T>) => ({ ...list, loading: false, error: message });
+      if (lower.includes('facilit')) setFacilities(failed);
+      if (lower.includes('class')) setClasses(failed);
+      NotificationHelper.error(message);
+    });
   };
 
   const field = (key: keyof PlanFormText) => ({

@@ -1,4 +1,7 @@
+import { Completion, type WithCompletion } from '../../core/bloc/Completion';
 import { Equatable } from '../../core/bloc/Equatable';
+import type { Facility } from './Facility';
+import type { PlanClass } from './PlanClass';
 import type { PlanInput, PlanUpdate } from './PlanRepository';
 
 export abstract class PlanEvent extends Equatable {
@@ -27,8 +30,12 @@ export class PlanFetchRequested extends PlanEvent {
   }
 }
 
-/** The plan form's values, which a create and an update both carry. */
-abstract class PlanFormEvent extends PlanEvent implements PlanInput {
+/**
+ * The plan form's values, which a create and an update both carry; the form waits for
+ * `completion`, which is no part of the event's value.
+ */
+abstract class PlanFormEvent extends PlanEvent implements PlanInput, WithCompletion {
+  readonly completion = new Completion();
   readonly name: string;
   readonly duration: number;
   readonly durationUnit: string;
@@ -102,6 +109,18 @@ export class PlanDeleteRequested extends PlanEvent {
   }
 }
 
-export class PlanFacilitiesRequested extends PlanEvent {}
+/** The facilities a plan may include, for the form, which waits for `completion`. */
+export class PlanFacilitiesRequested
+  extends PlanEvent
+  implements WithCompletion<readonly Facility[]>
+{
+  readonly completion = new Completion<readonly Facility[]>();
+}
 
-export class PlanClassesRequested extends PlanEvent {}
+/** The classes a plan may include, for the form, which waits for `completion`. */
+export class PlanClassesRequested
+  extends PlanEvent
+  implements WithCompletion<readonly PlanClass[]>
+{
+  readonly completion = new Completion<readonly PlanClass[]>();
+}

@@ -186,6 +186,11 @@ describe('ProfileEditScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Save Changes' }));
     expect(screen.getByRole('button', { name: 'Save Changes' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Change photo' })).toBeDisabled();
+    // Nothing typed meanwhile can vanish under the saved user.
+    for (const label of ['Full Name', 'Email', 'Phone (Optional)', 'Address (Optional)']) {
+      expect(field(label)).toBeDisabled();
+    }
+    expect(field('Date of Birth (Optional)')).toBeDisabled();
     expect(screen.getByRole('progressbar', { name: 'Uploading photo' })).toBeInTheDocument();
 
     await act(async () =>

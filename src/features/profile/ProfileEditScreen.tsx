@@ -172,6 +172,8 @@ export function ProfileEditScreen({ user }: ProfileEditScreenProps) {
   });
 
   const busy = state instanceof ProfileLoading || state instanceof ProfileUpdating;
+  // The request is built from the fields as they were pressed: while it is on its way they
+  // take no typing, which the saved user shown afterwards would wipe out.
   const locked = photo.isUploading || sending;
 
   const setDetail = (key: keyof Details) => (value: string) =>
@@ -269,6 +271,7 @@ export function ProfileEditScreen({ user }: ProfileEditScreenProps) {
         fullWidth
         value={details[key]}
         onChange={(event) => setDetail(key)(event.target.value)}
+        disabled={locked}
         error={Boolean(extra.error)}
         helperText={extra.error}
         multiline={extra.multiline}
@@ -305,7 +308,10 @@ export function ProfileEditScreen({ user }: ProfileEditScreenProps) {
           {...dateDecoration}
           fullWidth
           value={details.dateOfBirth}
-          onClick={() => void pickDateOfBirth()}
+          onClick={() => {
+            if (!locked) void pickDateOfBirth();
+          }}
+          disabled={locked}
           slotProps={{ ...dateDecoration.slotProps, htmlInput: { readOnly: true } }}
         />
       </Box>

@@ -14,6 +14,7 @@ import { Role } from './Role';
 import { RoleFormScreen } from './RoleFormScreen';
 import { RoleRepository } from './RoleRepository';
 import { RolesBloc } from './RolesBloc';
+import { RoleDeleteRequested, RolesRefreshRequested, type RolesEvent } from './rolesEvents';
 
 const PERMISSIONS = jsonResponse(
   200,
@@ -40,6 +41,8 @@ const editedRole = new Role({
 
 let dio: FakeDioClient;
 let closed: Promise<unknown>;
+/** The roles page's state holder, which the form shares, when it is opened from there. */
+let pageBloc: RolesBloc | null;
 
 /**
  * How the form is opened: on the roles page's state holder, on a state holder of its own
@@ -64,6 +67,7 @@ function setUp(
     }
     const bloc = opener === 'page' ? new RolesBloc(new RoleRepository(dio)) : null;
     if (bloc) onTestFinished(() => bloc.close());
+    pageBloc = bloc;
     closed = openRoleForm(rootNavigator, dio, bloc, role);
   });
   return user;
@@ -124,6 +128,39 @@ describe('RoleFormScreen', () => {
     expect(rootNavigator.stack).toHaveLength(2);
     expect(saves()[0]).toMatchObject({ method: 'PUT', path: '/roles/7' });
   });
+
+  it.each<[string, ApiResponse, RolesEvent]>([
+    ['a delete of another role succeeds', jsonResponse(200, '{}'), new RoleDeleteRequested('3')],
+    [
+      'a reload of the list fails',
+      jsonResponse(500, '{"message": "Down"}'),
+      new RolesRefreshRequested(),
+    ],
+  ])(
+    'neither closes nor unlocks when %s while its own create waits',
+    async (_name, otherAnswer, other) => {
+      const own = deferred<ApiResponse>();
+      const user = setUp([() => PERMISSIONS, () => own.promise, () => otherAnswer]);
+      await user.type(screen.getByLabelText('Role Name'), 'coach');
+      await user.type(screen.getByLabelText('Display Name'), 'Coach');
+      await user.type(screen.getByLabelText('Description'), 'Runs classes');
+      await user.click(screen.getByRole('button', { name: 'Create Role' }));
+      act(() => pageBloc?.add(other));
+      await waitFor(() => expect(dio.calls).toHaveLength(3));
+      await act(() => Promise.resolve());
+      expect(rootNavigator.stack).toHaveLength(2);
+      expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+      expect(screen.getByRole('button', { name: 'Create Role' })).toBeDisabled();
+
+      act(() => own.resolve(jsonResponse(422, '{"message": "The name has already been taken."}')));
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
+      expect(rootNavigator.stack).toHaveLength(2);
+      expect(screen.getByLabelText('Role Name')).toHaveValue('coach');
+      expect(screen.getByLabelText('Display Name')).toHaveValue('Coach');
+      expect(screen.getByLabelText('Description')).toHaveValue('Runs classes');
+      expect(saves().filter((call) => call.method === 'POST')).toHaveLength(1);
+    },
+  );
 
   it('keeps an edited role’s permissions when the permission list failed to load', async () => {
     const error = vi.spyOn(NotificationHelper, 'error');

@@ -5,7 +5,8 @@ import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useLayoutEffect, useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
+import type { Outcome } from '../../core/bloc/Completion';
 import { useOptionalBloc } from '../../core/bloc/useBloc';
 import { textOf } from '../../core/errors/textOf';
 import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
@@ -32,13 +33,14 @@ import type { Role } from './Role';
 import { RoleRepository } from './RoleRepository';
 import { RolesBloc } from './RolesBloc';
 import { RoleCreateRequested, RoleUpdateRequested } from './rolesEvents';
-import { RolesError, RolesOperationSuccess } from './rolesStates';
 
 export interface RoleFormScreenProps {
   /** Loads the permissions a role may hold. */
   readonly dioClient: DioClient;
   /** The role to edit; without it the form creates one. */
   readonly role?: Role;
+  /** Hears of each save sent, with its outcome to come (also after the form has closed). */
+  readonly onSaveSent?: (outcome: Promise<Outcome>) => void;
 }
 
 interface RoleFields {
@@ -49,31 +51,13 @@ interface RoleFields {
 
 type FieldErrors = Partial<Record<'name' | 'displayName', string>>;
 
-/** Calls `onSaved` or `onFailed` when the route's `RolesBloc` reports a change's outcome. */
-function useSaveOutcome(
-  bloc: RolesBloc | null,
-  handlers: { readonly onSaved: () => void; readonly onFailed: () => void },
-): void {
-  const latest = useRef(handlers);
-  useLayoutEffect(() => {
-    latest.current = handlers;
-  });
-  useLayoutEffect(
-    () =>
-      bloc?.subscribe((state) => {
-        if (state instanceof RolesOperationSuccess) latest.current.onSaved();
-        else if (state instanceof RolesError) latest.current.onFailed();
-      }),
-    [bloc],
-  );
-}
-
 /**
  * Creates or edits a role with the permissions it holds, chosen by group. The save goes to
- * the route's `RolesBloc`; the form stays open, with what was typed, until the server has
- * taken it, and whoever listens to that state holder tells the outcome.
+ * the route's `RolesBloc`; the form stays open, with what was typed and Save disabled, until
+ * that save's own outcome: it closes on its success and unlocks on its failure, whatever else
+ * the shared state holder answers meanwhile. Whoever owns the state holder tells the outcome.
  */
-export function RoleFormScreen({ dioClient, role }: RoleFormScreenProps) {
+export function RoleFormScreen({ dioClient, role, onSaveSent }: RoleFormScreenProps) {
   const bloc = useOptionalBloc(RolesBloc);
   const close = useCloseOwnRoute();
   const mounted = useMounted();
@@ -105,13 +89,6 @@ export function RoleFormScreen({ dioClient, role }: RoleFormScreenProps) {
     );
   }, 'afterFirstFrame');
 
-  useSaveOutcome(bloc, {
-    onSaved: () => {
-      if (isSaving()) close(true);
-    },
-    onFailed: () => setSaving(false),
-  });
-
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
     if (isSaving()) return;
@@ -129,11 +106,17 @@ export function RoleFormScreen({ dioClient, role }: RoleFormScreenProps) {
     const displayName = fields.displayName.trim();
     const description = fields.description.trim() || null;
     setSaving(true);
-    bloc.add(
-      role
-        ? new RoleUpdateRequested(role.id, name, displayName, description, selection)
-        : new RoleCreateRequested(name, displayName, description, selection),
-    );
+    const request = role
+      ? new RoleUpdateRequested(role.id, name, displayName, description, selection)
+      : new RoleCreateRequested(name, displayName, description, selection);
+    bloc.add(request);
+    const { outcome } = request.completion;
+    onSaveSent?.(outcome);
+    void outcome.then(({ kind }) => {
+      if (!mounted()) return;
+      if (kind === 'succeeded') close(true);
+      else setSaving(false);
+    });
   };
 
   const field = (key: keyof RoleFields) => ({

@@ -164,6 +164,49 @@ describe('RolesBloc', () => {
     expect((states[2] as RolesLoaded).data).toBe((states[1] as RolesLoaded).data);
   });
 
+  it('shows a failed next page asked for again as awaited, so a second failure is told again', async () => {
+    const { dio, bloc, states } = setUp();
+    dio
+      .respond(() => page(1, 2, 1, 2))
+      .failWith(new ServerException('Internal server error'))
+      .failWith(new ServerException('Internal server error'));
+    await run(
+      bloc,
+      new RolesLoadRequested(1),
+      new RolesLoadRequested(2),
+      new RolesLoadRequested(2),
+    );
+    expect(states.slice(2).map(describeState)).toEqual([
+      'loaded 1,2 page 1/2 more true search null failed: Internal server error',
+      'loaded 1,2 page 1/2 more true search null',
+      'loaded 1,2 page 1/2 more true search null failed: Internal server error',
+    ]);
+  });
+
+  it('reloads with the search in force after a change, and refreshes with the one it is given', async () => {
+    const { dio, bloc, states } = setUp();
+    dio.respondAlways((call) => (call.method === 'GET' ? page(1, 1) : CHANGED));
+    await run(
+      bloc,
+      new RolesSearchChanged('desk'),
+      new RoleDeleteRequested('9'),
+      new RolesRefreshRequested('front'),
+    );
+    expect(states.map(describeState)).toEqual([
+      'RolesLoading',
+      'loaded 1 page 1/1 more false search desk',
+      'success Role deleted successfully',
+      'RolesLoading',
+      'loaded 1 page 1/1 more false search desk',
+      'RolesLoading',
+      'loaded 1 page 1/1 more false search front',
+    ]);
+    expect(requests(dio).slice(2)).toEqual([
+      'GET /roles {"page":1,"per_page":10,"search":"desk"}',
+      'GET /roles {"page":1,"per_page":10,"search":"front"}',
+    ]);
+  });
+
   it.each<[string, RolesEvent, string[], string]>([
     [
       'a create',

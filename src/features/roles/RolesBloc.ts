@@ -21,7 +21,7 @@ export class RolesBloc extends PagedListBloc<RolesEvent, RolesState, Role> {
     super(new RolesInitial(), rolesStateClasses);
     const list = { transformer: this.listPolicy };
     this.on(RolesLoadRequested, (e, emit) => this._onRolesLoadRequested(e, emit), list);
-    this.on(RolesRefreshRequested, (_e, emit) => this._onRolesRefreshRequested(emit), list);
+    this.on(RolesRefreshRequested, (e, emit) => this._onRolesRefreshRequested(e, emit), list);
     this.on(RolesSearchChanged, (e, emit) => this._onRolesSearchChanged(e, emit), list);
     this.on(RoleCreateRequested, (e, emit) => this._onRoleCreateRequested(e, emit));
     this.on(RoleUpdateRequested, (e, emit) => this._onRoleUpdateRequested(e, emit));
@@ -37,16 +37,16 @@ export class RolesBloc extends PagedListBloc<RolesEvent, RolesState, Role> {
     return this.repository.getRoles(page, search, signal);
   }
 
-  protected refreshEvent(): RolesEvent {
-    return new RolesRefreshRequested();
+  protected refreshEvent(search: string | null): RolesEvent {
+    return new RolesRefreshRequested(search);
   }
 
   private _onRolesLoadRequested(event: RolesLoadRequested, emit: Emitter<RolesState>) {
     return this.loadPage(emit, event.page, event.search);
   }
 
-  private _onRolesRefreshRequested(emit: Emitter<RolesState>) {
-    return this.loadPage(emit, 1, null);
+  private _onRolesRefreshRequested(event: RolesRefreshRequested, emit: Emitter<RolesState>) {
+    return this.loadPage(emit, 1, event.search);
   }
 
   private _onRolesSearchChanged(event: RolesSearchChanged, emit: Emitter<RolesState>) {
@@ -56,6 +56,7 @@ export class RolesBloc extends PagedListBloc<RolesEvent, RolesState, Role> {
   private _onRoleCreateRequested(event: RoleCreateRequested, emit: Emitter<RolesState>) {
     return this.change(emit, 'Role created successfully', () => this.repository.createRole(event), {
       showLoading: true,
+      completion: event.completion,
     });
   }
 
@@ -64,7 +65,7 @@ export class RolesBloc extends PagedListBloc<RolesEvent, RolesState, Role> {
       emit,
       'Role updated successfully',
       () => this.repository.updateRole(event.id, event),
-      { showLoading: true },
+      { showLoading: true, completion: event.completion },
     );
   }
 
@@ -73,7 +74,7 @@ export class RolesBloc extends PagedListBloc<RolesEvent, RolesState, Role> {
       emit,
       'Role deleted successfully',
       () => this.repository.deleteRole(event.id),
-      { showLoading: false },
+      { showLoading: false, completion: event.completion },
     );
   }
 
@@ -88,7 +89,7 @@ export class RolesBloc extends PagedListBloc<RolesEvent, RolesState, Role> {
       async () => {
         await this.repository.toggleRoleStatus(event.id);
       },
-      { showLoading: false },
+      { showLoading: false, completion: event.completion },
     );
   }
 }

@@ -4,6 +4,7 @@ import { RepositoryProvider } from '../../core/bloc/RepositoryProvider';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { FakeDioClient, jsonResponse, type FakeCall } from '../../test/FakeDioClient';
 import { cardNamed, renderCataloguePage } from '../../test/renderCataloguePage';
+import { PULL_THRESHOLD } from '../../widgets/PullToRefresh';
 import { RoleRepository } from './RoleRepository';
 import { RolesBloc } from './RolesBloc';
 import { RolesScreen } from './RolesScreen';
@@ -117,6 +118,42 @@ describe('RolesScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Trainer')).toBeVisible();
     expect(requests().at(-1)).toBe('GET /roles {"page":1,"per_page":10}');
+  });
+
+  it('keeps the search in the box through the reload after a change, "Retry" and a pull', async () => {
+    const user = userEvent.setup();
+    await openRoles();
+    await user.type(screen.getByRole('textbox', { name: 'Search roles' }), 'tra');
+    const searched = 'GET /roles {"page":1,"per_page":10,"search":"tra"}';
+    await waitFor(() => expect(requests().at(-1)).toBe(searched));
+    const lastRequest = async () => {
+      await screen.findByText('Trainer');
+      return requests().at(-1);
+    };
+
+    await user.click(screen.getByRole('button', { name: 'Actions for Trainer' }));
+    await user.click(screen.getByRole('menuitem', { name: 'Activate' }));
+    await waitFor(() => expect(requests().at(-2)).toBe('POST /roles/2/toggle-status {}'));
+    expect(await lastRequest()).toBe(searched);
+
+    failChanges = true;
+    await user.click(screen.getByRole('button', { name: 'Actions for Trainer' }));
+    await user.click(screen.getByRole('menuitem', { name: 'Delete' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Delete role' });
+    await user.click(within(dialog).getByRole('button', { name: 'Delete' }));
+    await user.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await lastRequest()).toBe(searched);
+
+    const area = screen.getByTestId('pull-to-refresh');
+    fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 100 + PULL_THRESHOLD * 3 }] });
+    fireEvent.touchEnd(area);
+    expect(await lastRequest()).toBe(searched);
+
+    // The refresh button empties the box, and the list follows it.
+    await user.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(screen.getByRole('textbox', { name: 'Search roles' })).toHaveValue('');
+    expect(await lastRequest()).toBe('GET /roles {"page":1,"per_page":10}');
   });
 
   it('sends nothing when the delete is cancelled', async () => {

@@ -46,6 +46,7 @@ export function RolesScreen() {
     onSearch: (query) => bloc.add(new RolesSearchChanged(query)),
     onCleared: loadFirstPage,
   });
+  const retry = () => bloc.add(new RolesLoadRequested(1, ROLES_PER_PAGE, search.inForce()));
   usePagedListToasts(bloc, rolesStateClasses);
   useFirstLoad(loadFirstPage, 'beforeFirstFrame');
 
@@ -92,7 +93,7 @@ export function RolesScreen() {
               icon={<ErrorOutlineIcon sx={{ fontSize: 64, color: 'error.main' }} />}
               message={state.message}
               action={
-                <Button variant="contained" onClick={loadFirstPage}>
+                <Button variant="contained" onClick={retry}>
                   Retry
                 </Button>
               }
@@ -113,7 +114,7 @@ export function RolesScreen() {
         onLoadMore={(list) =>
           bloc.add(new RolesLoadRequested(list.currentPage + 1, ROLES_PER_PAGE, list.searchQuery))
         }
-        onRefresh={() => bloc.add(new RolesRefreshRequested())}
+        onRefresh={() => bloc.add(new RolesRefreshRequested(search.inForce()))}
       />
     </AppScaffold>
   );

@@ -1,7 +1,13 @@
+import { Completion, type WithCompletion } from '../../core/bloc/Completion';
 import { Equatable } from '../../core/bloc/Equatable';
 import { ROLES_PER_PAGE } from './RoleRepository';
 
 export abstract class RolesEvent extends Equatable {}
+
+/** A change to the roles; its sender waits for `completion`, which is no part of its value. */
+abstract class RoleChangeEvent extends RolesEvent implements WithCompletion {
+  readonly completion = new Completion();
+}
 
 /** Page 1 shows the loading state and replaces the list; a further page is appended. */
 export class RolesLoadRequested extends RolesEvent {
@@ -19,10 +25,17 @@ export class RolesLoadRequested extends RolesEvent {
   }
 }
 
-/** Page 1 without a search. */
+/**
+ * Page 1 again, with the search in force if any (a list reloaded under a search box that still
+ * holds its text keeps matching it).
+ */
 export class RolesRefreshRequested extends RolesEvent {
+  constructor(readonly search: string | null = null) {
+    super();
+  }
+
   get props(): readonly unknown[] {
-    return [];
+    return [this.search];
   }
 }
 
@@ -37,7 +50,7 @@ export class RolesSearchChanged extends RolesEvent {
   }
 }
 
-export class RoleCreateRequested extends RolesEvent {
+export class RoleCreateRequested extends RoleChangeEvent {
   constructor(
     readonly name: string,
     readonly displayName: string,
@@ -53,7 +66,7 @@ export class RoleCreateRequested extends RolesEvent {
   }
 }
 
-export class RoleUpdateRequested extends RolesEvent {
+export class RoleUpdateRequested extends RoleChangeEvent {
   constructor(
     readonly id: string,
     readonly name: string,
@@ -70,7 +83,7 @@ export class RoleUpdateRequested extends RolesEvent {
 }
 
 /** An event about one role, named by its id. */
-abstract class RoleIdEvent extends RolesEvent {
+abstract class RoleIdEvent extends RoleChangeEvent {
   constructor(readonly id: string) {
     super();
   }

@@ -20,7 +20,7 @@ export class StaffBloc extends PagedListBloc<StaffEvent, StaffState, Staff> {
     super(new StaffInitial(), staffStateClasses);
     const list = { transformer: this.listPolicy };
     this.on(StaffLoadRequested, (e, emit) => this._onStaffLoadRequested(e, emit), list);
-    this.on(StaffRefreshRequested, (_e, emit) => this._onStaffRefreshRequested(emit), list);
+    this.on(StaffRefreshRequested, (e, emit) => this._onStaffRefreshRequested(e, emit), list);
     this.on(StaffSearchChanged, (e, emit) => this._onStaffSearchChanged(e, emit), list);
     this.on(StaffCreateRequested, (e, emit) => this._onStaffCreateRequested(e, emit));
     this.on(StaffUpdateRequested, (e, emit) => this._onStaffUpdateRequested(e, emit));
@@ -35,16 +35,16 @@ export class StaffBloc extends PagedListBloc<StaffEvent, StaffState, Staff> {
     return this.repository.getStaff(page, search, signal);
   }
 
-  protected refreshEvent(): StaffEvent {
-    return new StaffRefreshRequested();
+  protected refreshEvent(search: string | null): StaffEvent {
+    return new StaffRefreshRequested(search);
   }
 
   private _onStaffLoadRequested(event: StaffLoadRequested, emit: Emitter<StaffState>) {
     return this.loadPage(emit, event.page, event.search);
   }
 
-  private _onStaffRefreshRequested(emit: Emitter<StaffState>) {
-    return this.loadPage(emit, 1, null);
+  private _onStaffRefreshRequested(event: StaffRefreshRequested, emit: Emitter<StaffState>) {
+    return this.loadPage(emit, 1, event.search);
   }
 
   private _onStaffSearchChanged(event: StaffSearchChanged, emit: Emitter<StaffState>) {
@@ -56,7 +56,7 @@ export class StaffBloc extends PagedListBloc<StaffEvent, StaffState, Staff> {
       emit,
       'Staff member created successfully',
       () => this.repository.createStaff(event),
-      { showLoading: true },
+      { showLoading: true, completion: event.completion },
     );
   }
 
@@ -65,7 +65,7 @@ export class StaffBloc extends PagedListBloc<StaffEvent, StaffState, Staff> {
       emit,
       'Staff member updated successfully',
       () => this.repository.updateStaff(event.id, event),
-      { showLoading: true },
+      { showLoading: true, completion: event.completion },
     );
   }
 
@@ -74,7 +74,7 @@ export class StaffBloc extends PagedListBloc<StaffEvent, StaffState, Staff> {
       emit,
       'Staff member deleted successfully',
       () => this.repository.deleteStaff(event.id),
-      { showLoading: false },
+      { showLoading: false, completion: event.completion },
     );
   }
 }

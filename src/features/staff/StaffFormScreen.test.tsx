@@ -3,12 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { Navigator } from '../../core/navigation/Navigator';
 import { rootNavigator } from '../../core/navigation/rootNavigator';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
+import type { ApiResponse } from '../../core/network/DioClient';
 import { parseJson } from '../../core/utils/json';
 import { FakeDioClient, jsonResponse, type FakeCall } from '../../test/FakeDioClient';
 import { openStaffForm } from './openStaffForm';
 import { Staff } from './Staff';
 import { StaffBloc } from './StaffBloc';
 import { StaffRepository } from './StaffRepository';
+import { StaffDeleteRequested, StaffRefreshRequested, type StaffEvent } from './staffEvents';
+import { deferred } from '../../test/recordStates';
 
 const role = (id: number, name: string) =>
   `{"id": ${id}, "name": "${name.toLowerCase()}", "display_name": "${name}", "description": "${name} duties"}`;
@@ -24,8 +27,10 @@ function account(roles: string): Staff {
 
 let dio: FakeDioClient;
 let rolesAnswer: string;
-let saveAnswer: () => ReturnType<typeof jsonResponse>;
+let saveAnswer: () => ApiResponse | Promise<ApiResponse>;
 let closed: Promise<unknown>;
+/** The staff page's state holder, which the form shares. */
+let pageBloc: StaffBloc;
 
 function serve(call: FakeCall) {
   if (call.path === '/staff/roles') return jsonResponse(200, rolesAnswer);
@@ -37,6 +42,7 @@ function serve(call: FakeCall) {
 function openForm(staff?: Staff) {
   const bloc = new StaffBloc(new StaffRepository(dio));
   onTestFinished(() => bloc.close());
+  pageBloc = bloc;
   const user = userEvent.setup();
   render(<Navigator routes={{ '/': () => <p>staff page</p> }} />);
   act(() => {
@@ -111,6 +117,46 @@ describe('StaffFormScreen', () => {
     expect(rootNavigator.stack).toHaveLength(2);
   });
 
+  it.each<[string, ReturnType<typeof jsonResponse>, () => StaffEvent]>([
+    [
+      'a delete of another account succeeds',
+      jsonResponse(200, '{}'),
+      () => new StaffDeleteRequested('3'),
+    ],
+    [
+      'a reload of the list fails',
+      jsonResponse(500, '{"message": "Down"}'),
+      () => new StaffRefreshRequested(),
+    ],
+  ])(
+    'neither closes nor unlocks when %s while its own save waits',
+    async (_name, otherAnswer, other) => {
+      const error = vi.spyOn(NotificationHelper, 'error');
+      const own = deferred<ReturnType<typeof jsonResponse>>();
+      const answers = [() => own.promise, () => otherAnswer];
+      saveAnswer = () => answers.shift()?.() ?? jsonResponse(200, '{}');
+      const user = openForm(account(`[${role(2, 'Front Desk')}]`));
+      await user.clear(await screen.findByLabelText('Full Name'));
+      await user.type(screen.getByLabelText('Full Name'), 'Nina Front');
+      await user.click(screen.getByRole('button', { name: 'Update Staff Member' }));
+      const sent = dio.calls.length;
+      act(() => pageBloc.add(other()));
+      await waitFor(() => expect(dio.calls.length).toBeGreaterThan(sent));
+      await act(() => Promise.resolve());
+      expect(rootNavigator.stack).toHaveLength(2);
+      expect(screen.getByRole('button', { name: /Update Staff Member/ })).toBeDisabled();
+
+      act(() => own.resolve(jsonResponse(422, '{"message": "The email has already been taken."}')));
+      await waitFor(() => expect(error).toHaveBeenCalledWith('The email has already been taken.'));
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Update Staff Member' })).toBeEnabled(),
+      );
+      expect(rootNavigator.stack).toHaveLength(2);
+      expect(screen.getByLabelText('Full Name')).toHaveValue('Nina Front');
+      expect(saves().filter((call) => call.method === 'PUT')).toHaveLength(1);
+    },
+  );
+
   it.each<[string, string, string, string[] | null]>([
     ['both password fields empty', '', '', ['name', 'email', 'role_id']],
     ['only a confirmation', '', 'newpass99', ['name', 'email', 'role_id']],
@@ -154,6 +200,28 @@ describe('StaffFormScreen', () => {
     expect(await screen.findByRole('heading', { name: 'Create Role' })).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(roleChoice()).toHaveTextContent('Front Desk'));
+    await user.click(roleChoice());
+    expect(within(screen.getByRole('listbox')).getAllByRole('option')).toHaveLength(3);
+  });
+
+  it('reloads the roles once the role form’s save has answered, also after the user left it', async () => {
+    const success = vi.spyOn(NotificationHelper, 'success');
+    const created = deferred<ReturnType<typeof jsonResponse>>();
+    saveAnswer = () => created.promise;
+    const user = openForm();
+    await user.click(await screen.findByRole('button', { name: 'Add Role' }));
+    await user.type(await screen.findByLabelText('Role Name'), 'coach');
+    await user.type(screen.getByLabelText('Display Name'), 'Coach');
+    await user.click(screen.getByRole('button', { name: 'Create Role' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    const roleLoads = () => dio.calls.filter((call) => call.path === '/staff/roles').length;
+    await act(() => Promise.resolve());
+    expect(roleLoads()).toBe(1);
+
+    rolesAnswer = `[${role(2, 'Front Desk')}, ${role(4, 'Trainer')}, ${role(9, 'Coach')}]`;
+    act(() => created.resolve(jsonResponse(200, '{"role": {"id": 9, "name": "coach"}}')));
+    await waitFor(() => expect(success).toHaveBeenCalledWith('Role created successfully'));
+    await waitFor(() => expect(roleLoads()).toBe(2));
     await user.click(roleChoice());
     expect(within(screen.getByRole('listbox')).getAllByRole('option')).toHaveLength(3);
   });

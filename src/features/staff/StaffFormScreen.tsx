@@ -17,7 +17,6 @@ import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useState, type FormEvent } from 'react';
 import { useBloc, useOptionalBloc } from '../../core/bloc/useBloc';
-import { useBlocListener } from '../../core/bloc/useBlocListener';
 import { useBlocState } from '../../core/bloc/useBlocState';
 import { textOf } from '../../core/errors/textOf';
 import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
@@ -32,6 +31,7 @@ import { CommonAppBar } from '../../widgets/CommonAppBar';
 import { FormSectionHeader } from '../../widgets/FormSectionHeader';
 import { GradientSubmitButton } from '../../widgets/GradientSubmitButton';
 import { useFirstLoad } from '../../widgets/useFirstLoad';
+import { useLatestState } from '../../widgets/useLatestState';
 import { useMounted } from '../../widgets/useMounted';
 import { openRoleForm } from '../roles/openRoleForm';
 import type { Role } from '../roles/Role';
@@ -46,7 +46,7 @@ import {
   type StaffFormText,
 } from './staffFormRules';
 import { StaffRepository } from './StaffRepository';
-import { StaffError, StaffLoading, StaffOperationSuccess } from './staffStates';
+import { StaffLoading } from './staffStates';
 
 export interface StaffFormScreenProps {
   /** The account to edit; without it the form creates one. */
@@ -99,12 +99,16 @@ function chosenRole(roles: readonly Role[], current: string | null, staff?: Staf
 
 /**
  * Creates or edits a staff account on the staff page's `StaffBloc`, and stays open, with what
- * was typed, until the state holder tells the outcome. It loads the roles an account may be
- * given itself, and can add one through the role form.
+ * was typed, until its own save's outcome: it closes on its success and unlocks on its
+ * failure, whatever else the shared state holder answers meanwhile. It loads the roles an
+ * account may be given itself, and can add one through the role form.
  */
 export function StaffFormScreen({ staff, dioClient }: StaffFormScreenProps) {
   const bloc = useBloc(StaffBloc);
-  const busy = useBlocState(bloc) instanceof StaffLoading;
+  const listBusy = useBlocState(bloc) instanceof StaffLoading;
+  const [saving, setSaving, isSaving] = useLatestState(false);
+  // The list reloading on the page beneath holds the button too.
+  const busy = saving || listBusy;
   const rolesAbove = useOptionalBloc(RolesBloc);
   const navigator = useNavigator();
   const close = useCloseOwnRoute();
@@ -134,30 +138,36 @@ export function StaffFormScreen({ staff, dioClient }: StaffFormScreenProps) {
   };
   useFirstLoad(() => void _loadRoles(), 'afterFirstFrame');
 
-  useBlocListener(bloc, (state) => {
-    if (state instanceof StaffOperationSuccess) {
-      NotificationHelper.success(state.message);
-      close(true);
-    } else if (state instanceof StaffError) {
-      NotificationHelper.error(state.message);
-    }
-  });
-
   const _navigateToCreateRole = async () => {
-    // The role form closes once its role is saved (or left), so the reload sees the new role.
+    // This resolves once the role form has closed and its save has answered, also when the
+    // user left it while it was saving, so the reload sees the new role.
     await openRoleForm(navigator, dioClient, rolesAbove);
     if (mounted()) await _loadRoles();
   };
 
   const _submit = (event: FormEvent) => {
     event.preventDefault();
-    if (busy) return;
+    if (busy || isSaving()) return;
     const found = checkStaffForm(text, roleId, isNew);
     setErrors(found);
     if (Object.keys(found).length > 0 || roleId === null) return;
     const request = staffFormEvent(text, roleId, staff);
-    if (request) bloc.add(request);
-    else NotificationHelper.warning('Passwords do not match');
+    if (!request) {
+      NotificationHelper.warning('Passwords do not match');
+      return;
+    }
+    setSaving(true);
+    bloc.add(request);
+    void request.completion.outcome.then((outcome) => {
+      if (!mounted()) return;
+      setSaving(false);
+      if (outcome.kind === 'succeeded') {
+        if (outcome.message) NotificationHelper.success(outcome.message);
+        close(true);
+      } else if (outcome.kind === 'failed') {
+        NotificationHelper.error(outcome.message);
+      }
+    });
   };
 
   const field = (key: keyof StaffFormText) => ({

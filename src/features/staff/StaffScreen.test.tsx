@@ -90,15 +90,33 @@ describe('StaffScreen', () => {
     ]);
   });
 
-  it('keeps the accounts shown when the next page fails, and tells why', async () => {
+  it('keeps the accounts shown when the next page fails, tells why, and asks again at the end', async () => {
     const error = vi.spyOn(NotificationHelper, 'error');
     pageAnswer = (page) => (page === 1 ? tenOf(1) : null);
     await openStaff();
     await waitFor(() => expect(error).toHaveBeenCalledWith('Internal server error'));
     expect(screen.getByText('Total Staff: 25')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Edit Staff 100' })).toBeVisible();
-    expect(screen.queryByLabelText('Loading more')).not.toBeInTheDocument();
+    expect(screen.getByLabelText('Loading more')).toBeInTheDocument();
     expect(lists()).toHaveLength(2);
+
+    // Scrolling on toward the end asks again; a second failure with the same text is told again.
+    const area = screen.getByTestId('pull-to-refresh');
+    const scrollOn = (offset: number) => {
+      area.scrollTop = offset;
+      fireEvent.scroll(area);
+    };
+    scrollOn(10);
+    await waitFor(() => expect(error).toHaveBeenCalledTimes(2));
+    pageAnswer = (page) => tenOf(page, 2);
+    scrollOn(20);
+    expect(await screen.findByRole('button', { name: 'Edit Staff 200' })).toBeVisible();
+    expect(lists()).toEqual([
+      { page: 1, per_page: 10 },
+      { page: 2, per_page: 10 },
+      { page: 2, per_page: 10 },
+      { page: 2, per_page: 10 },
+    ]);
   });
 
   it('deletes after the confirmation and reloads page 1 once', async () => {

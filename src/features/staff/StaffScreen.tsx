@@ -130,7 +130,7 @@ export function StaffScreen() {
         onLoadMore={(list) =>
           bloc.add(new StaffLoadRequested(list.currentPage + 1, list.searchQuery))
         }
-        onRefresh={() => bloc.add(new StaffRefreshRequested())}
+        onRefresh={() => bloc.add(new StaffRefreshRequested(search.inForce()))}
       />
     </AppScaffold>
   );

@@ -1,6 +1,12 @@
+import { Completion, type WithCompletion } from '../../core/bloc/Completion';
 import { Equatable } from '../../core/bloc/Equatable';
 
 export abstract class StaffEvent extends Equatable {}
+
+/** A change to the accounts; its sender waits for `completion`, which is no part of its value. */
+abstract class StaffChangeEvent extends StaffEvent implements WithCompletion {
+  readonly completion = new Completion();
+}
 
 /** Page 1 shows the loading state and replaces the list; a further page is appended. */
 export class StaffLoadRequested extends StaffEvent {
@@ -16,10 +22,17 @@ export class StaffLoadRequested extends StaffEvent {
   }
 }
 
-/** Page 1 without a search. */
+/**
+ * Page 1 again, with the search in force if any (a list reloaded under a search box that still
+ * holds its text keeps matching it).
+ */
 export class StaffRefreshRequested extends StaffEvent {
+  constructor(readonly search: string | null = null) {
+    super();
+  }
+
   get props(): readonly unknown[] {
-    return [];
+    return [this.search];
   }
 }
 
@@ -34,7 +47,7 @@ export class StaffSearchChanged extends StaffEvent {
   }
 }
 
-export class StaffCreateRequested extends StaffEvent {
+export class StaffCreateRequested extends StaffChangeEvent {
   constructor(
     readonly name: string,
     readonly email: string,
@@ -58,7 +71,7 @@ export class StaffCreateRequested extends StaffEvent {
   }
 }
 
-export class StaffUpdateRequested extends StaffEvent {
+export class StaffUpdateRequested extends StaffChangeEvent {
   constructor(
     readonly id: string,
     readonly name: string,
@@ -84,7 +97,7 @@ export class StaffUpdateRequested extends StaffEvent {
   }
 }
 
-export class StaffDeleteRequested extends StaffEvent {
+export class StaffDeleteRequested extends StaffChangeEvent {
   constructor(readonly id: string) {
     super();
   }

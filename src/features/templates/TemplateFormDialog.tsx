@@ -7,13 +7,15 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Outcome } from '../../core/bloc/Completion';
 import { useNavigator } from '../../core/navigation/useNavigator';
 import { useRoute } from '../../core/navigation/useRoute';
 import { AppColors } from '../../core/theme/AppColors';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { AppDialogFrame } from '../../widgets/AppDialogFrame';
-import { firstGraphemes, graphemeCount } from './graphemes';
-import type { TemplateWriteCallback } from './whatsAppTemplateEvents';
+import { useRewrittenText } from '../../widgets/useRewrittenText';
+import { graphemeCount } from './graphemes';
+import { limitedEdit } from './limitedEdit';
 
 export const CONTENT_LIMIT = 1000;
 
@@ -33,10 +35,10 @@ export interface TemplateFormDialogProps {
   readonly initialContent?: string;
   readonly initialActive?: boolean;
   /**
-   * Sends the draft, or returns false when the user may no longer do so (after warning).
-   * `onWritten` is told how the write ended.
+   * Sends the draft and gives the outcome of that write to come, or null when the user may no
+   * longer send it (after warning).
    */
-  readonly submit: (draft: TemplateDraft, onWritten: TemplateWriteCallback) => boolean;
+  readonly submit: (draft: TemplateDraft) => Promise<Outcome> | null;
 }
 
 function adornment(icon: ReactNode) {
@@ -67,7 +69,7 @@ export function TemplateFormDialog({
   const navigator = useNavigator();
   const { route } = useRoute();
   const [name, setName] = useState(initialName);
-  const [content, setContent] = useState(initialContent);
+  const content = useRewrittenText<HTMLTextAreaElement>(initialContent);
   const [isActive, setActive] = useState(initialActive);
   const [sending, setSending] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
@@ -84,7 +86,7 @@ export function TemplateFormDialog({
   };
 
   const save = () => {
-    const draft = { name: name.trim(), content: content.trim(), isActive };
+    const draft = { name: name.trim(), content: content.text.trim(), isActive };
     if (!draft.name) {
       NotificationHelper.warning('Please enter a template name');
       return;
@@ -93,19 +95,19 @@ export function TemplateFormDialog({
       NotificationHelper.warning('Please enter message content');
       return;
     }
-    const sent = submit(draft, (outcome) => {
+    const written = submit(draft);
+    if (!written) return;
+    setSending(true);
+    setFailure(null);
+    void written.then((outcome) => {
       if (!mounted.current) return;
-      if (outcome.ok) {
+      if (outcome.kind === 'succeeded') {
         close();
         return;
       }
       setSending(false);
-      setFailure(outcome.message);
+      if (outcome.kind === 'failed') setFailure(outcome.message);
     });
-    if (sent) {
-      setSending(true);
-      setFailure(null);
-    }
   };
 
   return (
@@ -116,6 +118,7 @@ export function TemplateFormDialog({
       actionLabel={actionLabel}
       onAction={save}
       loading={sending}
+      cancelWhileLoading
     >
       <TextField
         label="Template Name"
@@ -127,14 +130,24 @@ export function TemplateFormDialog({
       />
       <TextField
         label="Message Content"
-        value={content}
-        // Input past the limit is not taken: a paste keeps only its first characters.
-        onChange={(event) => setContent(firstGraphemes(event.target.value, CONTENT_LIMIT))}
+        value={content.text}
+        inputRef={content.inputRef}
+        // Input past the limit is not taken: a paste keeps only its first characters that fit.
+        onChange={(event) => {
+          const { value, selectionStart } = event.target;
+          const edit = limitedEdit(
+            content.text,
+            value,
+            selectionStart ?? value.length,
+            CONTENT_LIMIT,
+          );
+          content.setText(edit.text, edit.caret);
+        }}
         multiline
         minRows={3}
         maxRows={5}
         fullWidth
-        helperText={`${graphemeCount(content)}/${CONTENT_LIMIT}`}
+        helperText={`${graphemeCount(content.text)}/${CONTENT_LIMIT}`}
         sx={{ mt: 2 }}
         slotProps={{
           input: { startAdornment: adornment(<MessageIcon />) },

@@ -66,6 +66,11 @@ describe('WhatsAppMessageDialog', () => {
     expect(within(dialog).getByText('98765 43210')).toBeVisible();
     const selector = within(dialog).getByRole('combobox', { name: 'Select a Template' });
     expect(selector).toHaveTextContent('-- Choose a template --');
+    // Each field is named by the heading above it, not by a label inside its border.
+    for (const name of ['Select a Template', 'Message']) {
+      expect(within(dialog).getByRole('heading', { name })).toBeVisible();
+    }
+    expect(dialog.querySelector('label')).toBeNull();
     expect(within(dialog).getByText('0 characters')).toBeVisible();
 
     await user.type(messageField(dialog), 'Typed first');

@@ -10,7 +10,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { blue, grey } from '@mui/material/colors';
-import { useState } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { textOf } from '../../core/errors/textOf';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { HeaderedDialogCard } from '../../widgets/HeaderedDialogCard';
@@ -98,6 +98,8 @@ export function WhatsAppMessageDialog({ member, templateRepository }: WhatsAppMe
     }
   };
 
+  const templateHeading = useId();
+  const messageHeading = useId();
   let body;
   if (isLoading) {
     body = (
@@ -137,37 +139,41 @@ export function WhatsAppMessageDialog({ member, templateRepository }: WhatsAppMe
             </Box>
           </Box>
         ) : (
-          <TextField
-            select
-            label="Select a Template"
-            value={selectedTemplate ? String(selectedTemplate.id) : ''}
-            onChange={(event) => {
-              const chosen = templates.find((t) => String(t.id) === event.target.value);
-              if (chosen) _onTemplateSelected(chosen);
-            }}
-            fullWidth
-            slotProps={{
-              inputLabel: { shrink: true },
-              select: {
-                displayEmpty: true,
-                renderValue: (id) =>
-                  templates.find((t) => String(t.id) === id)?.name ?? (
-                    <Box component="span" sx={{ color: grey[600] }}>
-                      -- Choose a template --
-                    </Box>
-                  ),
-              },
-            }}
-          >
-            {templates.map((template) => (
-              <MenuItem key={template.id} value={String(template.id)}>
-                {template.name}
-              </MenuItem>
-            ))}
-          </TextField>
+          <>
+            <FieldHeading id={templateHeading}>Select a Template</FieldHeading>
+            <TextField
+              select
+              value={selectedTemplate ? String(selectedTemplate.id) : ''}
+              onChange={(event) => {
+                const chosen = templates.find((t) => String(t.id) === event.target.value);
+                if (chosen) _onTemplateSelected(chosen);
+              }}
+              fullWidth
+              slotProps={{
+                select: {
+                  labelId: templateHeading,
+                  displayEmpty: true,
+                  renderValue: (id) =>
+                    templates.find((t) => String(t.id) === id)?.name ?? (
+                      <Box component="span" sx={{ color: grey[600] }}>
+                        -- Choose a template --
+                      </Box>
+                    ),
+                },
+              }}
+            >
+              {templates.map((template) => (
+                <MenuItem key={template.id} value={String(template.id)}>
+                  {template.name}
+                </MenuItem>
+              ))}
+            </TextField>
+          </>
         )}
+        <Box sx={{ mt: 2.5 }}>
+          <FieldHeading id={messageHeading}>Message</FieldHeading>
+        </Box>
         <TextField
-          label="Message"
           placeholder="Select a template or type your custom message here..."
           value={message}
           onChange={(event) => setMessage(event.target.value)}
@@ -175,8 +181,7 @@ export function WhatsAppMessageDialog({ member, templateRepository }: WhatsAppMe
           minRows={3}
           maxRows={5}
           fullWidth
-          slotProps={{ inputLabel: { shrink: true } }}
-          sx={{ mt: 2.5 }}
+          slotProps={{ htmlInput: { 'aria-labelledby': messageHeading } }}
         />
         <Typography sx={{ mt: 0.5, textAlign: 'right', fontSize: 13, color: grey[700] }}>
           {`${message.length} characters`}
@@ -219,5 +224,14 @@ export function WhatsAppMessageDialog({ member, templateRepository }: WhatsAppMe
         </Box>
       </Box>
     </HeaderedDialogCard>
+  );
+}
+
+/** The heading above one of the dialog's fields, which names that field. */
+function FieldHeading({ id, children }: { readonly id: string; readonly children: ReactNode }) {
+  return (
+    <Typography id={id} component="h3" sx={{ fontSize: 16, fontWeight: 600, mb: 1 }}>
+      {children}
+    </Typography>
   );
 }

@@ -10,7 +10,6 @@ import {
   RefreshWhatsAppTemplates,
   ToggleWhatsAppTemplateStatus,
   UpdateWhatsAppTemplate,
-  type TemplateWriteOutcome,
   type WhatsAppTemplateEvent,
 } from './whatsAppTemplateEvents';
 import {
@@ -94,22 +93,25 @@ describe('WhatsAppTemplateBloc', () => {
 
   it('tells the dialog of a refused create, and reads no list after it', async () => {
     const { dio, bloc, states } = setUp();
-    const outcomes: TemplateWriteOutcome[] = [];
     dio.respondWith(200, { success: false });
-    bloc.add(new CreateWhatsAppTemplate('T', 'Hello', true, (o) => outcomes.push(o)));
+    const create = new CreateWhatsAppTemplate('T', 'Hello', true);
+    bloc.add(create);
     await settle();
-    expect(outcomes).toEqual([{ ok: false, message: 'Exception: Failed to create template' }]);
+    expect(await create.completion.outcome).toEqual({
+      kind: 'failed',
+      message: 'Exception: Failed to create template',
+    });
     expect(states.map(describeState)).toEqual(['error Exception: Failed to create template']);
     expect(dio.calls).toHaveLength(1);
   });
 
   it('tells the dialog of a done update also when the list read after it fails', async () => {
     const { dio, bloc, states } = setUp();
-    const outcomes: TemplateWriteOutcome[] = [];
     dio.respond(() => WRITTEN).failWith(new ServerException('List down'));
-    bloc.add(new UpdateWhatsAppTemplate(1, 'T', 'Hello', false, (o) => outcomes.push(o)));
+    const update = new UpdateWhatsAppTemplate(1, 'T', 'Hello', false);
+    bloc.add(update);
     await settle();
-    expect(outcomes).toEqual([{ ok: true }]);
+    expect(await update.completion.outcome).toMatchObject({ kind: 'succeeded' });
     expect(states.map(describeState)).toEqual(['error List down']);
   });
 

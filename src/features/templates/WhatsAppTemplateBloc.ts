@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../core/bloc/Bloc';
+import type { Completion } from '../../core/bloc/Completion';
 import { textOf } from '../../core/errors/textOf';
 import type { WhatsAppTemplateModel } from './WhatsAppTemplateModel';
 import type { WhatsAppTemplateRepository } from './WhatsAppTemplateRepository';
@@ -9,7 +10,6 @@ import {
   RefreshWhatsAppTemplates,
   ToggleWhatsAppTemplateStatus,
   UpdateWhatsAppTemplate,
-  type TemplateWriteCallback,
   type WhatsAppTemplateEvent,
 } from './whatsAppTemplateEvents';
 import {
@@ -36,22 +36,22 @@ export class WhatsAppTemplateBloc extends Bloc<WhatsAppTemplateEvent, WhatsAppTe
       await this.read(emit, (templates) => new WhatsAppTemplateLoaded(templates));
     });
     this.on(CreateWhatsAppTemplate, (event, emit) =>
-      this.write(emit, 'Template created successfully', event.onWritten, (signal) =>
+      this.write(emit, 'Template created successfully', event.completion, (signal) =>
         this.repository.createTemplate(event.name, event.content, event.isActive, signal),
       ),
     );
     this.on(UpdateWhatsAppTemplate, (event, emit) =>
-      this.write(emit, 'Template updated successfully', event.onWritten, (signal) =>
+      this.write(emit, 'Template updated successfully', event.completion, (signal) =>
         this.repository.updateTemplate(event.id, event.name, event.content, event.isActive, signal),
       ),
     );
     this.on(DeleteWhatsAppTemplate, (event, emit) =>
-      this.write(emit, 'Template deleted successfully', undefined, (signal) =>
+      this.write(emit, 'Template deleted successfully', event.completion, (signal) =>
         this.repository.deleteTemplate(event.id, signal),
       ),
     );
     this.on(ToggleWhatsAppTemplateStatus, (event, emit) =>
-      this.write(emit, 'Template status updated', undefined, (signal) =>
+      this.write(emit, 'Template status updated', event.completion, (signal) =>
         this.repository.toggleStatus(event.id, signal),
       ),
     );
@@ -73,13 +73,13 @@ export class WhatsAppTemplateBloc extends Bloc<WhatsAppTemplateEvent, WhatsAppTe
   }
 
   /**
-   * Makes one write and tells `onWritten` how it ended, then reads the list for the success
+   * Makes one write and tells `completion` how it ended, then reads the list for the success
    * state. A write done on the server whose read fails ends in the read's error.
    */
   private async write(
     emit: Emit,
     message: string,
-    onWritten: TemplateWriteCallback | undefined,
+    completion: Completion,
     run: (signal: AbortSignal) => Promise<unknown>,
   ): Promise<void> {
     try {
@@ -87,10 +87,10 @@ export class WhatsAppTemplateBloc extends Bloc<WhatsAppTemplateEvent, WhatsAppTe
     } catch (error) {
       const text = textOf(error);
       emit(new WhatsAppTemplateError(text));
-      if (!emit.isDone) onWritten?.({ ok: false, message: text });
+      completion.fail(text);
       return;
     }
-    if (!emit.isDone) onWritten?.({ ok: true });
+    completion.succeed(undefined, message);
     await this.read(emit, (templates) => new WhatsAppTemplateOperationSuccess(message, templates));
   }
 }

@@ -43,6 +43,7 @@ export function WhatsAppTemplateCard({
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const detailsId = useId();
   const { name, content, isActive, createdAt } = template;
+  const hasMenu = canEdit || canDelete;
 
   return (
     <Card component="article" aria-label={name} variant="outlined" sx={{ borderRadius: '12px' }}>
@@ -100,11 +101,14 @@ export function WhatsAppTemplateCard({
               </Typography>
             </Box>
           </Box>
-          <ExpandMoreIcon
-            sx={{ color: 'text.secondary', transform: expanded ? 'rotate(180deg)' : 'none' }}
-          />
+          {/* The menu button takes the chevron's place where it shows. */}
+          {!hasMenu && (
+            <ExpandMoreIcon
+              sx={{ color: 'text.secondary', transform: expanded ? 'rotate(180deg)' : 'none' }}
+            />
+          )}
         </ButtonBase>
-        {(canEdit || canDelete) && (
+        {hasMenu && (
           <IconButton
             aria-label="Template actions"
             onClick={(event) => setMenuAnchor(event.currentTarget)}

@@ -59,6 +59,18 @@ describe('WhatsAppTemplatesScreen', () => {
     expect(within(cardNamed('Fifty-one')).getByText('Created: 5/3/2024')).toBeInTheDocument();
   });
 
+  it.each([
+    ['the menu button takes the chevron’s place', ALL_KEYS, false],
+    ['a view-only card keeps its chevron', [ALL_KEYS[0]], true],
+  ])('%s', async (_case, keys, chevron) => {
+    const dio = new FakeDioClient().respondAlways(() => TEMPLATES);
+    await openTemplates(dio, keys);
+    await screen.findByText('Fifty-one');
+    const card = within(cardNamed('Fifty-one'));
+    expect(card.queryByTestId('ExpandMoreIcon') !== null).toBe(chevron);
+    expect(card.queryByRole('button', { name: 'Template actions' }) === null).toBe(chevron);
+  });
+
   it('offers only the menu entries each key allows', async () => {
     const dio = new FakeDioClient().respondAlways(() => TEMPLATES);
     const { user } = await openTemplates(dio, [ALL_KEYS[0], ALL_KEYS[3]]);
@@ -93,6 +105,45 @@ describe('WhatsAppTemplatesScreen', () => {
     expect(dialog).toBeInTheDocument();
     write.resolve({ statusCode: 201, data: { success: true, data: ROWS[0] } });
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('lets "Cancel" close the dialog while its write runs', async () => {
+    const write = deferred<ApiResponse>();
+    const dio = new FakeDioClient().respond(() => TEMPLATES).respond(() => write.promise);
+    dio.respondAlways(() => TEMPLATES);
+    const { user } = await openTemplates(dio);
+    await screen.findByText('Fifty-one');
+    await user.click(screen.getByRole('button', { name: 'Add Template' }));
+    const dialog = screen.getByRole('dialog', { name: 'Create WhatsApp Template' });
+    await user.type(within(dialog).getByLabelText('Template Name'), 'Hi');
+    await user.type(within(dialog).getByLabelText('Message Content'), 'Hello');
+    await user.click(within(dialog).getByRole('button', { name: 'Create' }));
+    expect(within(dialog).getByRole('button', { name: 'Create' })).toBeDisabled();
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    write.resolve({ statusCode: 201, data: { success: true, data: ROWS[0] } });
+    expect(await screen.findByText('Fifty-one')).toBeVisible();
+  });
+
+  it("refuses a longer edit of a full message whole, and keeps the text's end", async () => {
+    const dio = new FakeDioClient().respondAlways(() => TEMPLATES);
+    const { user } = await openTemplates(dio);
+    await screen.findByText('Fifty-one');
+    await user.click(screen.getByRole('button', { name: 'Add Template' }));
+    const dialog = screen.getByRole('dialog', { name: 'Create WhatsApp Template' });
+    const content = within(dialog).getByLabelText<HTMLTextAreaElement>('Message Content');
+    const full = `${'a'.repeat(500)}${'b'.repeat(499)}Z`;
+    await user.click(content);
+    await user.paste(`${full}tail`);
+    expect(content).toHaveValue(full);
+    expect(within(dialog).getByText('1000/1000')).toBeInTheDocument();
+
+    content.setSelectionRange(500, 500);
+    await user.keyboard('X');
+    expect(content).toHaveValue(full);
+    expect([content.selectionStart, content.selectionEnd]).toEqual([500, 500]);
+    await user.keyboard('{Backspace}Y');
+    expect(content).toHaveValue(`${'a'.repeat(499)}Y${'b'.repeat(499)}Z`);
   });
 
   it('asks for nothing without the view key and turns to "No data available" when it arrives', async () => {

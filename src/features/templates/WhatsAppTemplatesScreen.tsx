@@ -30,7 +30,6 @@ import {
   RefreshWhatsAppTemplates,
   ToggleWhatsAppTemplateStatus,
   UpdateWhatsAppTemplate,
-  type TemplateWriteCallback,
 } from './whatsAppTemplateEvents';
 import {
   WhatsAppTemplateError,
@@ -75,6 +74,12 @@ export function WhatsAppTemplatesScreen() {
     else if (next instanceof WhatsAppTemplateError) NotificationHelper.error(next.message);
   });
 
+  /** Sends a write of a dialog, which waits for that write's own outcome. */
+  const send = (event: CreateWhatsAppTemplate | UpdateWhatsAppTemplate) => {
+    bloc.add(event);
+    return event.completion.outcome;
+  };
+
   const showCreateTemplateDialog = () => {
     if (!allowed(ADD, CREATE_REFUSAL)) return;
     void showDialog(navigator, () => (
@@ -82,12 +87,9 @@ export function WhatsAppTemplatesScreen() {
         title="Create WhatsApp Template"
         icon={<AddIcon />}
         actionLabel="Create"
-        submit={(draft: TemplateDraft, onWritten: TemplateWriteCallback) => {
-          if (!allowed(ADD, CREATE_REFUSAL)) return false;
-          bloc.add(
-            new CreateWhatsAppTemplate(draft.name, draft.content, draft.isActive, onWritten),
-          );
-          return true;
+        submit={(draft: TemplateDraft) => {
+          if (!allowed(ADD, CREATE_REFUSAL)) return null;
+          return send(new CreateWhatsAppTemplate(draft.name, draft.content, draft.isActive));
         }}
       />
     ));
@@ -103,18 +105,11 @@ export function WhatsAppTemplatesScreen() {
         initialName={template.name}
         initialContent={template.content}
         initialActive={template.isActive}
-        submit={(draft, onWritten) => {
-          if (!allowed(EDIT, EDIT_REFUSAL)) return false;
-          bloc.add(
-            new UpdateWhatsAppTemplate(
-              template.id,
-              draft.name,
-              draft.content,
-              draft.isActive,
-              onWritten,
-            ),
+        submit={(draft) => {
+          if (!allowed(EDIT, EDIT_REFUSAL)) return null;
+          return send(
+            new UpdateWhatsAppTemplate(template.id, draft.name, draft.content, draft.isActive),
           );
-          return true;
         }}
       />
     ));

@@ -178,10 +178,10 @@ describe('further pages', () => {
       .respond(() => historyPage({ current: 1, last: 2 }))
       .failWith(new NetworkException('Connection timeout.'));
     await run(new PaymentHistoryRequested('42'));
-    const loaded = bloc.state;
+    const loaded = bloc.state as PaymentHistoryLoaded;
     await run(new PaymentHistoryLoadMore('42'));
-    expect(bloc.state).toBe(loaded);
-    expect(bloc.state).toMatchObject({ hasMore: true });
+    expect(bloc.state).toEqual(loaded.withNextPageFailure('Connection timeout.'));
+    expect(bloc.state).toMatchObject({ hasMore: true, paymentDetails: loaded.paymentDetails });
   });
 
   it("never lands on another member's list", async () => {

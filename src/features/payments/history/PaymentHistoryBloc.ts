@@ -68,9 +68,10 @@ export class PaymentHistoryBloc extends Bloc<PaymentHistoryEvent, PaymentHistory
     try {
       const next = await this.fetch(shown.memberId, shown.currentPage + 1, emit.signal);
       outcome = loadedOf(shown.memberId, next, shown);
-    } catch {
-      // The pages so far stay; the next scroll near the end asks for the same page again.
-      outcome = shown;
+    } catch (error) {
+      // The pages so far stay, with the failure to tell; the next scroll near the end asks for
+      // the same page again.
+      outcome = shown.withNextPageFailure(textOf(error));
     }
     // A first load, a refresh or a reset that came meanwhile has replaced this list.
     if (this.state === loadingMore) emit(outcome);

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '../../../core/bloc/BlocProvider';
 import { NetworkException } from '../../../core/errors/ApiException';
+import { NotificationHelper } from '../../../core/utils/NotificationHelper';
 import { FakeDioClient } from '../../../test/FakeDioClient';
 import { renderMemberDetails } from '../../../test/renderMemberDetails';
 import type { Member } from '../../members/Member';
@@ -94,6 +95,26 @@ describe('the Payment History tab', () => {
     await user.click(screen.getByRole('tab', { name: 'Payment History' }));
     await waitFor(() => expect(historyPages('7')).toEqual([1, 2]));
     await waitFor(() => expect(screen.getAllByText('Total Due Amount:')).toHaveLength(12));
+  });
+
+  it('tells a failed next page in a toast and keeps the records shown', async () => {
+    const error = vi.spyOn(NotificationHelper, 'error').mockImplementation(() => {});
+    onTestFinished(() => error.mockRestore());
+    server.history.set('7', {
+      records: Array.from({ length: 12 }, (_, i) => paymentRecordJson(40 + i, instalments)),
+      planInfo: null,
+    });
+    dio.respondAlways((call) => {
+      if (call.path.endsWith('/payment-history') && call.queryParameters?.page === 2) {
+        throw new NetworkException(TIMEOUT);
+      }
+      return server.respond(call);
+    });
+    const { user } = await openDetails('7', testMember(7));
+    await user.click(screen.getByRole('tab', { name: 'Payment History' }));
+    await waitFor(() => expect(error).toHaveBeenCalledWith(TIMEOUT));
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('Total Due Amount:')).toHaveLength(10);
   });
 
   it('says when there is no history, and asks again on the tab after a reset', async () => {

@@ -6,7 +6,9 @@ import Typography from '@mui/material/Typography';
 import { blue, grey } from '@mui/material/colors';
 import { useMemo } from 'react';
 import { useBloc } from '../../../core/bloc/useBloc';
+import { useBlocListener } from '../../../core/bloc/useBlocListener';
 import { useBlocState } from '../../../core/bloc/useBlocState';
+import { NotificationHelper } from '../../../core/utils/NotificationHelper';
 import { PagedListView } from '../../../widgets/PagedListView';
 import { useFirstLoad } from '../../../widgets/useFirstLoad';
 import type { MemberTabProps } from '../../members/memberDetailsTabs';
@@ -78,6 +80,16 @@ export function PaymentHistoryTab({ memberId }: MemberTabProps) {
     }
   }, 'beforeFirstFrame');
   const state = ownState(useBlocState(bloc), memberId);
+  // The list of records stays; the failed next page is told as the members list tells it.
+  useBlocListener(bloc, (next) => {
+    if (
+      next instanceof PaymentHistoryLoaded &&
+      next.memberId === memberId &&
+      next.nextPageFailure
+    ) {
+      NotificationHelper.error(next.nextPageFailure);
+    }
+  });
   const records =
     state instanceof PaymentHistoryLoaded || state instanceof PaymentHistoryLoadingMore
       ? state.paymentDetails

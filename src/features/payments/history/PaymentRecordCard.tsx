@@ -54,7 +54,7 @@ export function PaymentRecordCard({ record }: { readonly record: PaymentDetail }
           {index > 0 && <Divider sx={{ borderColor: grey[300] }} />}
           <Box sx={lineSx}>
             <span>{instalment.date ?? 'N/A'}</span>
-            <Box component="span" sx={{ textAlign: 'right', color: green[800], fontWeight: 600 }}>
+            <Box component="span" sx={{ textAlign: 'right', color: green[500], fontWeight: 600 }}>
               {money(instalment.amount)}
             </Box>
             <Box component="span" sx={{ textAlign: 'center', overflowWrap: 'anywhere' }}>
@@ -73,9 +73,9 @@ export function PaymentRecordCard({ record }: { readonly record: PaymentDetail }
           bgcolor: grey[100],
         }}
       >
-        <FooterLine label="Admission Fee:" value={money(record.admissionFee)} color={blue[800]} />
-        <FooterLine label="Total Payment Made:" value={money(totalPaid)} color={green[800]} />
-        <FooterLine label="Total Due Amount:" value={money(record.dueAmount)} color={red[700]} />
+        <FooterLine label="Admission Fee:" value={money(record.admissionFee)} color={blue[500]} />
+        <FooterLine label="Total Payment Made:" value={money(totalPaid)} color={green[500]} />
+        <FooterLine label="Total Due Amount:" value={money(record.dueAmount)} color={red[500]} />
       </Box>
     </Card>
   );

@@ -31,6 +31,8 @@ export class PaymentHistoryLoaded extends PaymentHistoryState {
   readonly currentPage: number;
   readonly lastPage: number;
   readonly hasMore: boolean;
+  /** Why the page after the last one shown could not be loaded; the list stays as it was. */
+  readonly nextPageFailure: string | null;
 
   constructor(args: {
     memberId: string;
@@ -39,6 +41,7 @@ export class PaymentHistoryLoaded extends PaymentHistoryState {
     currentPage: number;
     lastPage: number;
     hasMore: boolean;
+    nextPageFailure?: string | null;
   }) {
     super();
     this.memberId = args.memberId;
@@ -47,6 +50,11 @@ export class PaymentHistoryLoaded extends PaymentHistoryState {
     this.currentPage = args.currentPage;
     this.lastPage = args.lastPage;
     this.hasMore = args.hasMore;
+    this.nextPageFailure = args.nextPageFailure ?? null;
+  }
+
+  withNextPageFailure(failure: string): PaymentHistoryLoaded {
+    return new PaymentHistoryLoaded({ ...this, nextPageFailure: failure });
   }
 
   override get props(): readonly unknown[] {
@@ -57,6 +65,7 @@ export class PaymentHistoryLoaded extends PaymentHistoryState {
       this.lastPage,
       this.hasMore,
       this.memberId,
+      this.nextPageFailure,
     ];
   }
 }

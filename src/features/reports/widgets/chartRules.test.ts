@@ -21,13 +21,18 @@ describe('value scale', () => {
     ['only zeros', [0, 0], 0, 100, [0, 25, 50, 75, 100]],
     ['a largest value of 1000', [200, 1000], 0, 1200, [0, 300, 600, 900, 1200]],
     ['only negative values', [-5, -20], -24, 100, [0, 25, 50, 75, 100]],
-    ['a negative low point', [-50, 100], -60, 120, [-60, -30, 0, 30, 60, 90, 120]],
+    ['a negative low point', [-50, 100], -60, 120, [-50, 0, 50, 100]],
+    ['values from -500 to -20', [-500, -20], -600, 100, [-600, -400, -200, 0]],
+    ['values from -1000 to 10', [-1000, 10], -1200, 12, [-1000, -750, -500, -250, 0]],
   ])('with %s runs from %j to %j', (_case, values, bottom, top, ticks) => {
     const points = series(...values);
     expect(_getMinY(points)).toBe(bottom);
     expect(_getMaxY(points)).toBe(top);
-    // A mark every quarter of the top, from the bottom of the scale up.
     expect(scaleTicks(bottom, top)).toEqual(ticks);
+    // About four bands over the whole range.
+    const bands = (top - bottom) / (ticks[1] - ticks[0]);
+    expect(bands).toBeGreaterThanOrEqual(3);
+    expect(bands).toBeLessThanOrEqual(6);
   });
 });
 

@@ -16,11 +16,26 @@ export function _getMinY(series: readonly ChartDataPoint[]): number {
   return lowest < 0 ? lowest * 1.2 : 0;
 }
 
-/** The grid and scale marks: every quarter of the top, from the bottom of the scale up. */
+/** The round step (1, 2, 2.5 or 5 times a power of ten) nearest to `rough`. */
+function roundStep(rough: number): number {
+  const power = 10 ** Math.floor(Math.log10(rough));
+  const steps = [1, 2, 2.5, 5, 10].map((factor) => factor * power);
+  return steps.reduce((best, step) =>
+    Math.abs(step - rough) < Math.abs(best - rough) ? step : best,
+  );
+}
+
+/**
+ * The grid and scale marks. From 0 up: every quarter of the top. With values below 0: about
+ * four bands over the whole range, on a round step through 0, so that a deep low point cannot
+ * crowd the chart with hundreds of lines.
+ */
 export function scaleTicks(bottom: number, top: number): number[] {
-  const step = top / 4;
+  const step = bottom < 0 ? roundStep((top - bottom) / 4) : top / 4;
   const ticks: number[] = [];
-  for (let i = Math.ceil(bottom / step - 1e-9); i <= 4; i += 1) ticks.push(i === 0 ? 0 : i * step);
+  const last = Math.floor(top / step + 1e-9);
+  for (let i = Math.ceil(bottom / step - 1e-9); i <= last; i += 1)
+    ticks.push(i === 0 ? 0 : i * step);
   return ticks;
 }
 
