@@ -3,7 +3,9 @@
 // 4x CPU slowdown, with the app's figures as ratios to the reference's. Also the gzip size of
 // each lazy chunk of the app, and the members list's road through the shared paged list
 // (scripts/bench/pagedList.tsx): 2,000 member cards page by page at a 4x CPU slowdown, the
-// time of each appended page and the heap after. Figures only: nothing here passes or fails.
+// time of each appended page and the heap after; and the members page itself against the
+// stand-in backend seeded with 2,000 members (scripts/bench/membersPage.mjs). Figures only:
+// nothing here passes or fails.
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -14,8 +16,10 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build as viteBuild } from 'vite';
+import { membersPageRun, printMembersPage } from './bench/membersPage.mjs';
 
-const RUNS = 7;
+const RUNS = 9;
+const MEMBERS = 2000;
 const appDir = process.cwd();
 const referenceSource = findReference();
 // Built in a copy, so nothing is written beside the shared reference.
@@ -227,12 +231,13 @@ const reference = initialLoad(join(referenceDir, 'dist'));
 const backendPort = await freePort();
 const backend = spawn(
   'node_modules/.bin/tsx',
-  ['dev-backend/src/main.ts', '--port', String(backendPort)],
+  ['dev-backend/src/main.ts', '--port', String(backendPort), '--members', String(MEMBERS)],
   { stdio: 'ignore' },
 );
 const servers = [backend];
 const frames = { app: [], reference: [] };
 let pagedList = null;
+let membersPage = null;
 try {
   const appServer = await preview(appDir, { BACKEND_URL: `http://127.0.0.1:${backendPort}` });
   servers.push(appServer.child);
@@ -253,6 +258,7 @@ try {
       frames.reference.push(await firstFrame(browser, referenceServer.url));
     }
     pagedList = await pagedListRun(browser);
+    membersPage = await membersPageRun(browser, appServer.url);
   } finally {
     await browser.close();
   }
@@ -291,3 +297,4 @@ console.log(
   `  heap after the last page, collected: ${(pagedList.heap / 1024 / 1024).toFixed(1)} MB; ` +
     `cards in the document: ${pagedList.cards}`,
 );
+printMembersPage(membersPage, MEMBERS);

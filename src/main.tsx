@@ -8,13 +8,14 @@ import { ApiConstants } from './core/constants/ApiConstants';
 import { MyApp } from './app/MyApp';
 import { permissionService } from './core/permissions/PermissionService';
 
-async function main(): Promise<void> {
-  // The cached rights are in memory before the first page is drawn.
-  await permissionService.initialize();
+function main(): void {
+  // The splash is drawn at once, while the cached rights are read; it opens no page that reads
+  // them before they are in memory.
+  void permissionService.initialize();
   ApiConstants.printConfig();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(<MyApp />);
 }
 
-void main();
+main();

@@ -27,13 +27,15 @@ export interface ServerOptions {
   /** Enables the /api/__test endpoints (reset, failure switch). Never on outside tests. */
   testHooks?: boolean;
   logger?: boolean;
+  /** How many members the seed holds; the demo's 64 when absent. */
+  members?: number;
 }
 
 export type RouteContext = { store: Store };
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false });
-  const store = new Store();
+  const store = new Store(options.members);
   const failures = new FailureSwitch();
   const appReleases = new AppReleases(!options.testHooks);
   if (options.testHooks) failures.install(app);

@@ -55,7 +55,11 @@ export class Store {
   tokens = new Map<string, number>();
   private nextIds = new Map<string, number>();
 
-  constructor() {
+  /** How many members the seed holds: the demo's 64 unless asked otherwise. */
+  private readonly memberCount: number | undefined;
+
+  constructor(memberCount?: number) {
+    this.memberCount = memberCount;
     this.reset();
   }
 
@@ -68,7 +72,7 @@ export class Store {
     this.facilities = seedFacilities();
     this.classes = seedClasses();
     this.plans = seedPlans();
-    this.members = seedMembers(this.plans);
+    this.members = seedMembers(this.plans, this.memberCount);
     this.paymentMethods = seedPaymentMethods();
     this.attendance = seedAttendance();
     this.notifications = seedNotifications(

@@ -7,6 +7,7 @@ import { AuthAuthenticated, type AuthState } from '../features/auth/authStates';
 import type { User } from '../features/auth/User';
 import { openAddMemberForm } from '../features/members/openMemberForm';
 import { openProfileEditScreen } from '../features/profile/openProfileEditScreen';
+import { loadMembersScreen } from './membersScreenCode';
 import { openUserHome } from './openUserHome';
 import type { BottomNavItem } from '../widgets/CommonBottomNavBar';
 
@@ -23,9 +24,7 @@ function itemsFor(user: User | null): BottomNavItem[] {
       icon: GroupIcon,
       label: 'Members',
       onTap: (navigator) => {
-        void import('../features/members/openMembersScreen').then((m) =>
-          m.openMembersScreen(navigator),
-        );
+        void loadMembersScreen().then((m) => m.openMembersScreen(navigator));
       },
     },
     {

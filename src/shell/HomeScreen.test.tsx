@@ -7,6 +7,10 @@ import type { RouteObserver } from '../core/navigation/RouteObserver';
 import { AppVersionService } from '../features/update/AppVersionService';
 import { renderShell, testUser } from '../test/renderShell';
 import { HomeScreen } from './HomeScreen';
+import { loadMembersScreen } from './membersScreenCode';
+
+// The members page's code is not fetched here; the test sees when the home asks for it.
+vi.mock('./membersScreenCode', () => ({ loadMembersScreen: vi.fn(() => new Promise(() => {})) }));
 
 describe('HomeScreen', () => {
   it.each([
@@ -128,5 +132,23 @@ describe('HomeScreen update check', () => {
 
     await act(() => vi.advanceTimersByTimeAsync(800));
     expect(check).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomeScreen members code', () => {
+  it.each([
+    { who: 'a signed-in user', user: testUser(), fetches: 1 },
+    { who: 'nobody signed in', user: null, fetches: 0 },
+  ])('with $who fetches it $fetches time(s) while the home shows', async ({ user, fetches }) => {
+    vi.mocked(loadMembersScreen).mockClear();
+    vi.spyOn(AppVersionService.prototype, 'checkForUpdateAndPrompt').mockResolvedValue(undefined);
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    await renderShell({ user, page: () => <HomeScreen /> });
+    expect(loadMembersScreen).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(loadMembersScreen).toHaveBeenCalledTimes(fetches);
   });
 });

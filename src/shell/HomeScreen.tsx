@@ -12,9 +12,26 @@ import type { User } from '../features/auth/User';
 import { AppVersionRepository } from '../features/update/AppVersionRepository';
 import { AppVersionService } from '../features/update/AppVersionService';
 import { AdminHomeScreen } from './AdminHomeScreen';
+import { loadMembersScreen } from './membersScreenCode';
 import { UserHomeScreen } from './UserHomeScreen';
 
 const UPDATE_CHECK_DELAY_MS = 800;
+/** Where the browser has no idle callback, how long after the home's first frame. */
+const PRELOAD_FALLBACK_DELAY_MS = 1500;
+
+/**
+ * Fetches the members page's code once the home has settled, so that the list, the page opened
+ * most from the home, opens without waiting for it. Returns the cancellation.
+ */
+function preloadMembersScreen(): () => void {
+  const preload = () => void loadMembersScreen().catch(() => undefined);
+  if (typeof window.requestIdleCallback === 'function') {
+    const handle = window.requestIdleCallback(preload, { timeout: 3000 });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(preload, PRELOAD_FALLBACK_DELAY_MS);
+  return () => clearTimeout(timer);
+}
 
 function isAdministrator(user: User): boolean {
   return user.userType === 'admin' || (user.roles?.includes('admin') ?? false);
@@ -49,6 +66,8 @@ export function HomeScreen() {
       isMounted.current = false;
     };
   }, [appVersionService, navigator]);
+
+  useEffect(() => (signedIn ? preloadMembersScreen() : undefined), [signedIn]);
 
   useEffect(() => {
     // Nobody is signed in: no page of the last user may stay reachable. Once this page has left

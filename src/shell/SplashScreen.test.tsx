@@ -4,6 +4,7 @@ import { AuthCheckRequested } from '../features/auth/authEvents';
 import { BlocProvider } from '../core/bloc/BlocProvider';
 import { Navigator } from '../core/navigation/Navigator';
 import { rootNavigator } from '../core/navigation/rootNavigator';
+import { permissionService } from '../core/permissions/PermissionService';
 import type { RouteObserver } from '../core/navigation/RouteObserver';
 import { captureDebugLog } from '../core/utils/logger';
 import { installFakePlatform, resetPlatform } from '../platform/fakePlatform';
@@ -106,6 +107,18 @@ describe('SplashScreen', () => {
     await wait(0);
 
     expect(screen.getByRole('heading', { name: 'Login page' })).toBeInTheDocument();
+  });
+
+  it('opens the next page only once the cached rights are in memory', async () => {
+    const cacheRead = deferred<undefined>();
+    vi.spyOn(permissionService, 'initialize').mockReturnValue(cacheRead.promise);
+    const { answer, wait, replaced } = renderSplash();
+    await answer('stored-token');
+    await wait(10_000);
+    expect(replaced).toEqual([]);
+
+    await act(async () => cacheRead.resolve(undefined));
+    expect(replaced).toEqual(['/home']);
   });
 
   it('does not navigate once the app has closed during the wait', async () => {

@@ -12,7 +12,9 @@ import {
 import { useBloc } from '../core/bloc/useBloc';
 import { useBlocListener } from '../core/bloc/useBlocListener';
 import { useNavigator } from '../core/navigation/useNavigator';
+import { permissionService } from '../core/permissions/PermissionService';
 import { AppColors } from '../core/theme/AppColors';
+import { useIsMounted } from '../widgets/useIsMounted';
 
 /** The splash stays at least this long, however fast the stored sign-in is restored. */
 export const SPLASH_MIN_MS = 3000;
@@ -23,7 +25,10 @@ function isSettled(state: AuthState): boolean {
   return state instanceof AuthAuthenticated || state instanceof AuthUnauthenticated;
 }
 
-/** The first page: the brand while the stored sign-in is restored, then home or login. */
+/**
+ * The first page: the brand while the stored sign-in is restored and the cached rights are
+ * read, then home or login.
+ */
 export function SplashScreen() {
   // The first read creates the AuthBloc, which starts the restore.
   const authBloc = useBloc(AuthBloc);
@@ -31,6 +36,7 @@ export function SplashScreen() {
   const [startedAt] = useState(Date.now);
   const navigated = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const isMounted = useIsMounted();
 
   /** The state given here decides, even if the bloc moves on during the wait. */
   const maybeNavigate = (state: AuthState) => {
@@ -38,7 +44,13 @@ export function SplashScreen() {
     const wait = Math.max(0, SPLASH_MIN_MS - (Date.now() - startedAt));
     navigated.current = true;
     const target = state instanceof AuthAuthenticated ? '/home' : '/login';
-    timer.current = setTimeout(() => void navigator.pushReplacementNamed(target), wait);
+    // The pages after the splash read the rights: they open once the cache is in memory.
+    const cacheRead = permissionService.initialize();
+    timer.current = setTimeout(() => {
+      void cacheRead.then(() => {
+        if (isMounted()) void navigator.pushReplacementNamed(target);
+      });
+    }, wait);
   };
 
   useBlocListener(authBloc, maybeNavigate);

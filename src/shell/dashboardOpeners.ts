@@ -1,4 +1,5 @@
 import type { DashboardOpeners } from '../features/dashboard/dashboardOpeners';
+import { loadMembersScreen } from './membersScreenCode';
 
 /**
  * Where the dashboard's cards lead: the members list (filtered), a member's details and the
@@ -6,7 +7,7 @@ import type { DashboardOpeners } from '../features/dashboard/dashboardOpeners';
  */
 export const dashboardOpeners: DashboardOpeners = {
   openMembers: (navigator, filter) =>
-    void import('../features/members/openMembersScreen').then(({ openMembersScreenFiltered }) =>
+    void loadMembersScreen().then(({ openMembersScreenFiltered }) =>
       openMembersScreenFiltered(navigator, filter),
     ),
   openMemberDetails: (navigator, memberId) =>

@@ -36,6 +36,7 @@ import {
 import type SvgIcon from '@mui/material/SvgIcon';
 import type { NavigatorHandle } from '../core/navigation/NavigatorHandle';
 import type { User } from '../features/auth/User';
+import { loadMembersScreen } from './membersScreenCode';
 import { openUserHome } from './openUserHome';
 import { showLogoutDialog } from '../features/auth/showLogoutDialog';
 import { openProfileEditScreen } from '../features/profile/openProfileEditScreen';
@@ -101,8 +102,7 @@ export const drawerItems: readonly DrawerItem[] = [
     icon: PeopleIcon,
     color: green[500],
     gate: ['view_user_members'],
-    open: ({ navigator }) =>
-      import('../features/members/openMembersScreen').then((m) => m.openMembersScreen(navigator)),
+    open: ({ navigator }) => loadMembersScreen().then((m) => m.openMembersScreen(navigator)),
   }),
   entry({
     label: 'Plans',

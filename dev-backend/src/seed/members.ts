@@ -115,14 +115,21 @@ const KINDS: readonly Kind[] = [
   'active',
 ];
 
+/** How many members the demo club has unless the backend is started with another count. */
+export const DEMO_MEMBER_COUNT = 64;
+
 /**
- * The demo club's members: 64 of them, so the list has more than three pages of 20; every
- * plan state (none, expired, expiring within five days, expiring today, running), every
- * third with an amount due, and three with a payment history longer than a page of 10.
+ * The demo club's members: 64 of them by default, so the list has more than three pages of
+ * 20; every plan state (none, expired, expiring within five days, expiring today, running),
+ * every third with an amount due, and three with a payment history longer than a page of 10.
  * The newest joined today, paid part of the fee and has a birthday, and the rest of a fee is
- * paid over the last week, so today and this month have figures of their own.
+ * paid over the last week, so today and this month have figures of their own. A larger
+ * `count` repeats the pattern, for timing the lists at the size of a big club.
  */
-export function seedMembers(plans: readonly PlanRecord[]): MemberRecord[] {
+export function seedMembers(
+  plans: readonly PlanRecord[],
+  count: number = DEMO_MEMBER_COUNT,
+): MemberRecord[] {
   let nextPlanId = 1;
   let nextInstalmentId = 1;
   const catalogue = plans.filter((p) => p.status);
@@ -160,9 +167,9 @@ export function seedMembers(plans: readonly PlanRecord[]): MemberRecord[] {
     };
   }
 
-  return Array.from({ length: 64 }, (_, index) => {
+  return Array.from({ length: count }, (_, index) => {
     const id = index + 1;
-    const newest = id === 64;
+    const newest = id === count;
     const kind = KINDS[index % KINDS.length];
     const plan = catalogue[index % catalogue.length];
     const withDue = index % 3 === 0;

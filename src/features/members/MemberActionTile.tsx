@@ -1,47 +1,34 @@
-import type SvgIcon from '@mui/material/SvgIcon';
-import ButtonBase from '@mui/material/ButtonBase';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 
 export interface MemberActionTileProps {
   readonly color: string;
-  readonly icon: typeof SvgIcon;
+  /** A shared icon element; it takes the tile's colour and size. */
+  readonly icon: ReactNode;
   readonly label: string;
   readonly onTap: () => void;
 }
 
+/** The icon square's tint of each tile colour, worked out once per colour. */
+const tints = new Map<string, string>();
+
+function tintOf(color: string): string {
+  let tint = tints.get(color);
+  if (tint === undefined) {
+    tint = alpha(color, 0.12);
+    tints.set(color, tint);
+  }
+  return tint;
+}
+
 /** One tile of a member card's action strip: a tinted icon above a one-line label. */
-export function MemberActionTile({ color, icon: Icon, label, onTap }: MemberActionTileProps) {
+export function MemberActionTile({ color, icon, label, onTap }: MemberActionTileProps) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: 65,
-        flexShrink: 0,
-        flexDirection: 'column',
-        gap: 0.5,
-        py: 0.5,
-        borderRadius: '8px',
-      }}
-    >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 36,
-          height: 36,
-          borderRadius: '10px',
-          bgcolor: alpha(color, 0.12),
-          color,
-        }}
-      >
-        <Icon sx={{ fontSize: 20 }} />
-      </Box>
-      <Typography noWrap sx={{ maxWidth: '100%', fontSize: 11, fontWeight: 600, color }}>
-        {label}
-      </Typography>
-    </ButtonBase>
+    <button type="button" className="member-tile" onClick={onTap} style={{ color }}>
+      <span className="member-tile__icon" style={{ backgroundColor: tintOf(color) }}>
+        {icon}
+      </span>
+      <span className="member-tile__label">{label}</span>
+    </button>
   );
 }

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { debugLog } from '../../core/utils/logger';
+import './MemberAvatar.css';
 import { initialOf } from './memberCardRules';
 
 export interface MemberAvatarProps {
@@ -22,28 +22,14 @@ export function MemberAvatar({ name, photoUrl, size, color, fontSize }: MemberAv
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const url = photoUrl && photoUrl !== failedUrl ? photoUrl : null;
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        width: size,
-        height: size,
-        flexShrink: 0,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        bgcolor: color,
-        color: '#FFFFFF',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontWeight: 700,
-        fontSize,
-        lineHeight: 1,
-      }}
+    <div
+      className="member-avatar"
+      style={{ width: size, height: size, backgroundColor: color, fontSize }}
     >
       <span aria-hidden={url !== null && shownUrl === url}>{initialOf(name)}</span>
       {url && (
-        <Box
-          component="img"
+        <img
+          className="member-avatar__photo"
           src={url}
           alt={name}
           onLoad={() => setShownUrl(url)}
@@ -51,16 +37,9 @@ export function MemberAvatar({ name, photoUrl, size, color, fontSize }: MemberAv
             debugLog(`Error loading avatar image: ${event.type}`);
             setFailedUrl(url);
           }}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            opacity: shownUrl === url ? 1 : 0,
-          }}
+          style={{ opacity: shownUrl === url ? 1 : 0 }}
         />
       )}
-    </Box>
+    </div>
   );
 }

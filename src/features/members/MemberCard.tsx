@@ -1,24 +1,12 @@
-import AutorenewIcon from '@mui/icons-material/Autorenew';
-import BadgeIcon from '@mui/icons-material/Badge';
-import ChatIcon from '@mui/icons-material/Chat';
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import CreditCardIcon from '@mui/icons-material/CreditCard';
-import DeleteIcon from '@mui/icons-material/Delete';
-import EditIcon from '@mui/icons-material/Edit';
-import FingerprintIcon from '@mui/icons-material/Fingerprint';
-import LogoutIcon from '@mui/icons-material/Logout';
-import PhoneIcon from '@mui/icons-material/Phone';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
-import { blue, green, grey, red } from '@mui/material/colors';
+import { blue, red } from '@mui/material/colors';
 import { memo, type ReactNode } from 'react';
-import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import type { AttendanceStatus } from './AttendanceStatus';
 import type { Member } from './Member';
 import { MemberActionTile, type MemberActionTileProps } from './MemberActionTile';
 import { MemberAvatar } from './MemberAvatar';
+import { MemberCardIconButton } from './MemberCardIconButton';
+import './MemberCard.css';
+import { memberCardIcons } from './memberCardIcons';
 import {
   avatarColorOf,
   dueAmountOf,
@@ -64,10 +52,19 @@ export interface MemberCardProps {
 
 type Tile = Omit<MemberActionTileProps, 'onTap'>;
 
+const PAYMENT: Tile = { label: 'Payment', color: '#3F51B5', icon: memberCardIcons.payment };
+const ID_CARD: Tile = { label: 'ID Card', color: '#00897B', icon: memberCardIcons.idCard };
+const CALL: Tile = { label: 'Call', color: '#4CAF50', icon: memberCardIcons.call };
+const DONE: Tile = { label: 'Done', color: '#9E9E9E', icon: memberCardIcons.done };
+const PUNCH_OUT: Tile = { label: 'Punch Out', color: '#FF9800', icon: memberCardIcons.punchOut };
+const PUNCH_IN: Tile = { label: 'Punch In', color: '#2196F3', icon: memberCardIcons.punchIn };
+const RENEW: Tile = { label: 'Renew Plan', color: '#9C27B0', icon: memberCardIcons.renew };
+const WHATSAPP: Tile = { label: 'WhatsApp', color: '#25D366', icon: memberCardIcons.whatsApp };
+
 function punchTile({ isCompleted, isCheckedIn }: AttendanceStatus): Tile {
-  if (isCompleted) return { label: 'Done', color: '#9E9E9E', icon: CheckCircleIcon };
-  if (isCheckedIn) return { label: 'Punch Out', color: '#FF9800', icon: LogoutIcon };
-  return { label: 'Punch In', color: '#2196F3', icon: FingerprintIcon };
+  if (isCompleted) return DONE;
+  if (isCheckedIn) return PUNCH_OUT;
+  return PUNCH_IN;
 }
 
 interface FieldProps {
@@ -79,20 +76,17 @@ interface FieldProps {
 
 function Field({ label, children, end = false }: FieldProps) {
   return (
-    <Typography
-      component="div"
-      noWrap
-      sx={{ fontSize: 13, color: grey[700], minWidth: 0, ml: end ? 'auto' : 0 }}
-    >
+    <div className={end ? 'member-card__field member-card__field--end' : 'member-card__field'}>
       {label} {children}
-    </Typography>
+    </div>
   );
 }
 
 /**
  * One member of the members list: who it is, when the plan ends and what is due, with a
- * border in the colour of the plan's state and the member's actions below. Drawn again only
- * when one of its props changes, so a page appended to the list leaves the cards shown alone.
+ * border in the colour of the plan's state, the delete button in a column of its own at the
+ * top right, and the member's actions below. Drawn again only when one of its props changes,
+ * so a page appended to the list leaves the cards shown alone.
  */
 export const MemberCard = memo(function MemberCard({
   member,
@@ -103,52 +97,28 @@ export const MemberCard = memo(function MemberCard({
 }: MemberCardProps) {
   const due = dueAmountOf(member);
   const tiles: (MemberActionTileProps | false | undefined)[] = [
-    permissions.mayPay &&
-      actions.payment && {
-        label: 'Payment',
-        color: '#3F51B5',
-        icon: CreditCardIcon,
-        onTap: () => actions.payment?.(member),
-      },
-    {
-      label: 'ID Card',
-      color: '#00897B',
-      icon: BadgeIcon,
-      onTap: () => actions.openDetails(member),
-    },
-    { label: 'Call', color: '#4CAF50', icon: PhoneIcon, onTap: () => actions.call(member) },
+    permissions.mayPay && actions.payment && { ...PAYMENT, onTap: () => actions.payment?.(member) },
+    { ...ID_CARD, onTap: () => actions.openDetails(member) },
+    { ...CALL, onTap: () => actions.call(member) },
     permissions.mayPunch &&
       actions.punch && { ...punchTile(attendance), onTap: () => actions.punch?.(member) },
-    permissions.mayEdit &&
-      actions.renew && {
-        label: 'Renew Plan',
-        color: '#9C27B0',
-        icon: AutorenewIcon,
-        onTap: () => actions.renew?.(member),
-      },
+    permissions.mayEdit && actions.renew && { ...RENEW, onTap: () => actions.renew?.(member) },
     permissions.mayMessage &&
-      actions.whatsApp && {
-        label: 'WhatsApp',
-        color: '#25D366',
-        icon: ChatIcon,
-        onTap: () => actions.whatsApp?.(member),
-      },
+      actions.whatsApp && { ...WHATSAPP, onTap: () => actions.whatsApp?.(member) },
   ];
   const { edit } = actions;
   const onEdit = permissions.mayEdit && edit ? () => edit(member) : undefined;
+  const figure = (red: boolean, otherwise: 'black' | 'green') =>
+    `member-card__figure member-card__figure--${red ? 'red' : otherwise}`;
 
   return (
-    <Card
-      component="article"
-      aria-label={member.name}
-      variant="outlined"
-      sx={{ borderRadius: '12px', border: `2px solid ${borderColor}`, bgcolor: '#FFFFFF' }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, p: 1.5, pb: 1 }}>
-        <ButtonBase
+    <article className="member-card" aria-label={member.name} style={{ borderColor }}>
+      <div className="member-card__top">
+        <button
+          type="button"
+          className="member-card__avatar-button"
           aria-label={`Open details of ${member.name}`}
           onClick={() => actions.openDetails(member)}
-          sx={{ borderRadius: '50%' }}
         >
           <MemberAvatar
             name={member.name}
@@ -157,75 +127,48 @@ export const MemberCard = memo(function MemberCard({
             color={avatarColorOf(member.id)}
             fontSize={24}
           />
-        </ButtonBase>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 28 }}>
-            <Typography noWrap sx={{ fontSize: 13, color: grey[700], flexShrink: 0 }}>
-              Name:
-            </Typography>
-            <Typography component="h2" noWrap sx={{ flex: 1, fontSize: 15, fontWeight: 700 }}>
-              {member.name}
-            </Typography>
+        </button>
+        <div className="member-card__details">
+          <div className="member-card__name-line">
+            <span className="member-card__label">Name:</span>
+            <h2 className="member-card__name">{member.name}</h2>
             {onEdit && (
-              <TooltipIconButton
+              <MemberCardIconButton
                 label="Edit Member"
-                size="small"
-                sx={{ color: blue[700] }}
+                color={blue[700]}
+                icon={memberCardIcons.edit}
                 onClick={onEdit}
-              >
-                <EditIcon fontSize="small" />
-              </TooltipIconButton>
+              />
             )}
-            {permissions.mayDelete && (
-              <TooltipIconButton
-                label="Delete Member"
-                size="small"
-                sx={{ color: red[600] }}
-                onClick={() => actions.delete(member)}
-              >
-                <DeleteIcon fontSize="small" />
-              </TooltipIconButton>
-            )}
-          </Box>
+          </div>
           <Field label="Mobile:">
-            <Box component="span" sx={{ color: 'text.primary' }}>
-              {member.phone}
-            </Box>
+            <span className="member-card__value">{member.phone}</span>
           </Field>
-          <Box
-            sx={{
-              display: 'flex',
-              flexWrap: 'wrap',
-              justifyContent: 'space-between',
-              columnGap: 1,
-            }}
-          >
+          <div className="member-card__line">
             <Field label="Plan Expiry:">
-              <Box
-                component="span"
-                sx={{ fontWeight: 600, color: isPlanExpired(member) ? red[700] : '#000000' }}
-              >
+              <span className={figure(isPlanExpired(member), 'black')}>
                 {planExpiryText(member)}
-              </Box>
+              </span>
             </Field>
             <Field label="Due Amount:" end>
-              <Box
-                component="span"
-                sx={{ fontWeight: 600, color: due > 0 ? red[700] : green[800] }}
-              >
-                {dueAmountText(due)}
-              </Box>
+              <span className={figure(due > 0, 'green')}>{dueAmountText(due)}</span>
             </Field>
-          </Box>
-        </Box>
-      </Box>
-      <Box
-        role="group"
-        aria-label={`Actions for ${member.name}`}
-        sx={{ display: 'flex', gap: 0.5, px: 1, pb: 1, overflowX: 'auto' }}
-      >
+          </div>
+        </div>
+        {permissions.mayDelete && (
+          <div className="member-card__end">
+            <MemberCardIconButton
+              label="Delete Member"
+              color={red[600]}
+              icon={memberCardIcons.delete}
+              onClick={() => actions.delete(member)}
+            />
+          </div>
+        )}
+      </div>
+      <div role="group" aria-label={`Actions for ${member.name}`} className="member-card__actions">
         {tiles.map((tile) => tile && <MemberActionTile key={tile.label} {...tile} />)}
-      </Box>
-    </Card>
+      </div>
+    </article>
   );
 });

@@ -7,7 +7,11 @@ import { pageRoute } from '../../core/navigation/Route';
 import { RepositoryProvider } from '../../core/bloc/RepositoryProvider';
 import { ServerException } from '../../core/errors/ApiException';
 import type { ApiResponse } from '../../core/network/DioClient';
-import { permissionService } from '../../core/permissions/PermissionService';
+import {
+  permissionService,
+  type PermissionRefreshPayload,
+} from '../../core/permissions/PermissionService';
+import { DateTime } from '../../core/utils/dateTime';
 import { NotificationHelper } from '../../core/utils/NotificationHelper';
 import { installFakePlatform, resetPlatform } from '../../platform/fakePlatform';
 import { FakeDioClient, jsonResponse, type FakeCall } from '../../test/FakeDioClient';
@@ -121,17 +125,35 @@ describe('MembersScreen', () => {
     expect(lastListQuery()).toEqual({ page: 1, per_page: 20, ...filter });
   });
 
-  it('forces a permission refresh, and loads once it has ended', async () => {
-    const signedInRefresh = vi.spyOn(StubAuthRepository.prototype, 'refreshPermissions');
-    const refreshed = deferred<boolean>();
-    freshPermissions.mockReturnValue(refreshed.promise);
+  it('forces one permission refresh, and loads once it has ended', async () => {
+    freshPermissions.mockRestore();
+    // After the sign-in's own (stubbed) refresh, the forced refreshes of the signed-in user go
+    // to the permission service, as the real ones do.
+    const signedInRefresh = vi
+      .spyOn(StubAuthRepository.prototype, 'refreshPermissions')
+      .mockResolvedValueOnce(false)
+      .mockImplementation(() => permissionService.ensureFreshPermissions({ force: true }));
+    const answer = deferred<PermissionRefreshPayload>();
+    const loader = vi
+      .spyOn(StubAuthRepository.prototype, 'refreshPermissionPayload')
+      .mockReturnValue(answer.promise);
+    const { lastSyncedAt, isInitialized } = permissionService;
+    onTestFinished(() => {
+      permissionService.lastSyncedAt = lastSyncedAt;
+      permissionService.isInitialized = isInitialized;
+    });
+    // A cache synced a moment ago: only a forced refresh reads the keys again.
+    permissionService.isInitialized = true;
+    permissionService.lastSyncedAt = DateTime.now().add({ seconds: -1 });
     await openMembers();
     await act(async () => {});
     expect(signedInRefresh).toHaveBeenCalledWith(true);
-    expect(freshPermissions).toHaveBeenCalledWith({ force: true });
+    expect(loader).toHaveBeenCalledTimes(1);
     expect(listCalls()).toEqual([]);
-    await act(async () => refreshed.resolve(true));
+    await act(async () => answer.resolve({ permissions: ALL_KEYS, roles: [], userTypeId: null }));
     await waitFor(() => expect(listCalls()).toHaveLength(1));
+    await act(async () => {});
+    expect(loader).toHaveBeenCalledTimes(1);
   });
 
   it('keeps a status it does not know and passes it on with its loads', async () => {
@@ -500,6 +522,49 @@ describe('member cards', () => {
   });
 });
 
+describe('reading attendance', () => {
+  /** How often each member's attendance was read, over the given requests. */
+  const readCounts = (calls: readonly FakeCall[]) => {
+    const counts = new Map<string, number>();
+    for (const call of calls) {
+      const id = String(call.queryParameters?.member_id);
+      counts.set(id, (counts.get(id) ?? 0) + 1);
+    }
+    return counts;
+  };
+  const settled = () => act(() => new Promise((done) => setTimeout(done, 50)));
+
+  it('reads each member once over three pages, and the shown ones again on a refresh', async () => {
+    server.members = Array.from({ length: 55 }, (_, i) => memberJson(55 - i));
+    // Every answer waits a turn, so the next pages arrive while a pass is still reading.
+    dio.respondAlways(async (call) => {
+      await new Promise((done) => setTimeout(done, call.path === '/members' ? 5 : 1));
+      return server.respond(call);
+    });
+    const { user, bloc } = await openMembers({
+      actions: { showPunchDialog: () => Promise.resolve(false) },
+    });
+    await waitFor(() => expect(bloc.state).toMatchObject({ currentPage: 2 }));
+    act(() => bloc.add(new MembersLoadRequested({ page: 3, dueOnly: false })));
+    await waitFor(() => expect(bloc.state).toMatchObject({ currentPage: 3 }));
+    expect(listCalls()).toHaveLength(3);
+    await waitFor(() => expect(attendanceCalls()).toHaveLength(55));
+    await settled();
+    const firstLoad = readCounts(attendanceCalls());
+    expect(firstLoad.size).toBe(55);
+    expect([...firstLoad.values()].every((n) => n === 1)).toBe(true);
+
+    await user.click(appBarButton('Refresh'));
+    await waitFor(() => expect(attendanceCalls().length).toBeGreaterThanOrEqual(55 + 20));
+    await settled();
+    const reload = attendanceCalls().slice(55);
+    expect(reload.slice(0, 20).map((c) => String(c.queryParameters?.member_id))).toEqual(
+      server.members.slice(0, 20).map((m) => String(m.id)),
+    );
+    expect([...readCounts(reload).values()].every((n) => n === 1)).toBe(true);
+  });
+});
+
 describe('drawing a long list', () => {
   it('leaves the cards shown alone when a page is appended and attendance arrives', async () => {
     server.members = Array.from({ length: 300 }, (_, i) => memberJson(300 - i));
@@ -518,7 +583,7 @@ describe('drawing a long list', () => {
     expect(shown.size).toBeLessThan(40);
 
     await act(async () => secondPage.resolve());
-    await waitFor(() => expect(attendanceCalls()).toHaveLength(20 + 40));
+    await waitFor(() => expect(attendanceCalls()).toHaveLength(20 + 20));
     await act(async () => {});
     for (const [id, renders] of shown) expect([id, cardRenders.get(id)]).toEqual([id, renders]);
   });

@@ -145,8 +145,11 @@ export function MembersScreen({ initialStatus = null, dueOnly = false }: Members
 
   useFirstLoad(() => {
     authBloc.add(new AuthPermissionsRefreshRequested({ force: true }));
+    // The forced refresh the AuthBloc has just started is read after this page opened, so the
+    // page waits for that one (any cache older than now counts as stale) rather than queueing
+    // a second forced refresh behind it. Signed out, it starts one of its own.
     void permissionService
-      .ensureFreshPermissions({ force: true })
+      .ensureFreshPermissions({ maxAge: 0 })
       .catch(() => false)
       .then(() => {
         if (route.isActive && permissionService.can(VIEW)) {
@@ -166,7 +169,10 @@ export function MembersScreen({ initialStatus = null, dueOnly = false }: Members
     if (!ownsStates.current) return;
     setShown(state);
     if (state instanceof MembersError) setFailure(state);
-    if (state instanceof MembersLoaded) void attendance.loadAll(state.members);
+    // An appended page reads only its new members; a first page reads the shown ones again.
+    if (state instanceof MembersLoaded) {
+      void (state.currentPage > 1 ? attendance.loadNew : attendance.loadAll)(state.members);
+    }
     if (coveredByPage()) return;
     if (state instanceof MemberOperationSuccess) NotificationHelper.success(state.message);
     else if (state instanceof MembersError) NotificationHelper.error(state.message);

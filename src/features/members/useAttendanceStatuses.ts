@@ -9,12 +9,26 @@ export interface AttendanceStatuses {
   /** Today's attendance by member id, of every member read so far. */
   readonly statuses: ReadonlyMap<string, AttendanceStatus>;
   /**
-   * Reads the attendance of every member, one after another. A new pass ends the one still
-   * running (it reads all the members again), and so does the page's closing.
+   * Reads the attendance of every member, one after another: a fresh list. It ends the pass
+   * still running, and so does the page's closing.
    */
   readonly loadAll: (members: readonly Member[]) => Promise<void>;
+  /**
+   * Reads the attendance of the members that the running pass has not read or queued yet (those
+   * of an appended page), after the ones it holds; starts a pass when none runs.
+   */
+  readonly loadNew: (members: readonly Member[]) => Promise<void>;
   /** Reads one member's attendance again. */
   readonly loadOne: (memberId: string) => Promise<void>;
+}
+
+/** One pass over a list: the members still to read, in order, and every member it took on. */
+interface Pass {
+  readonly signal: AbortSignal;
+  readonly abort: () => void;
+  readonly queue: string[];
+  readonly taken: Set<string>;
+  running: Promise<void> | null;
 }
 
 /**
@@ -26,7 +40,7 @@ export function useAttendanceStatuses(repository: AttendanceRepository): Attenda
   const [statuses, setStatuses] = useState<ReadonlyMap<string, AttendanceStatus>>(() => new Map());
   // Aborted when the page closes: no request starts and no answer lands after that.
   const page = useRef(new AbortController());
-  const pass = useRef<AbortController | null>(null);
+  const pass = useRef<Pass | null>(null);
   useEffect(() => {
     const shown = new AbortController();
     page.current = shown;
@@ -55,18 +69,46 @@ export function useAttendanceStatuses(repository: AttendanceRepository): Attenda
     [repository, store],
   );
 
-  const loadAll = useCallback(
-    async (members: readonly Member[]) => {
-      pass.current?.abort();
-      const controller = new AbortController();
-      pass.current = controller;
-      const signal = AbortSignal.any([controller.signal, page.current.signal]);
-      for (const member of members) {
-        if (signal.aborted) return;
-        await _loadMemberAttendanceStatus(member.id, signal);
+  const take = useCallback(
+    (current: Pass, members: readonly Member[]): Promise<void> => {
+      for (const { id } of members) {
+        if (current.taken.has(id)) continue;
+        current.taken.add(id);
+        current.queue.push(id);
       }
+      current.running ??= (async () => {
+        // One request at a time; members taken on while it runs join the end of the queue.
+        for (let next = current.queue.shift(); next !== undefined; next = current.queue.shift()) {
+          if (current.signal.aborted) break;
+          await _loadMemberAttendanceStatus(next, current.signal);
+        }
+        current.running = null;
+      })();
+      return current.running;
     },
     [_loadMemberAttendanceStatus],
+  );
+
+  const loadAll = useCallback(
+    (members: readonly Member[]) => {
+      pass.current?.abort();
+      const controller = new AbortController();
+      const fresh: Pass = {
+        signal: AbortSignal.any([controller.signal, page.current.signal]),
+        abort: () => controller.abort(),
+        queue: [],
+        taken: new Set(),
+        running: null,
+      };
+      pass.current = fresh;
+      return take(fresh, members);
+    },
+    [take],
+  );
+
+  const loadNew = useCallback(
+    (members: readonly Member[]) => (pass.current ? take(pass.current, members) : loadAll(members)),
+    [loadAll, take],
   );
 
   const loadOne = useCallback(
@@ -74,5 +116,5 @@ export function useAttendanceStatuses(repository: AttendanceRepository): Attenda
     [_loadMemberAttendanceStatus],
   );
 
-  return { statuses, loadAll, loadOne };
+  return { statuses, loadAll, loadNew, loadOne };
 }
