@@ -297,15 +297,20 @@ export function MembersScreen({ initialStatus = null, dueOnly = false }: Members
     add(new MembersRefreshRequested(filters));
   };
 
-  const today = DateTime.now();
-  const renderCard = (member: Member) => (
-    <MemberCard
-      member={member}
-      borderColor={memberBorderColor(member, statusColors, today)?.css ?? 'transparent'}
-      attendance={attendance.statuses.get(member.id) ?? AttendanceStatus.none}
-      permissions={cardPermissions}
-      actions={cardActions}
-    />
+  // The same function while nothing a card shows changes, so that scrolling leaves the rows
+  // already drawn alone.
+  const { statuses } = attendance;
+  const renderCard = useCallback(
+    (member: Member) => (
+      <MemberCard
+        member={member}
+        borderColor={memberBorderColor(member, statusColors, DateTime.now())?.css ?? 'transparent'}
+        attendance={statuses.get(member.id) ?? AttendanceStatus.none}
+        permissions={cardPermissions}
+        actions={cardActions}
+      />
+    ),
+    [statusColors, statuses, cardPermissions, cardActions],
   );
 
   let members: ReactNode = null;
