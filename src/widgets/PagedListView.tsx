@@ -164,7 +164,7 @@ export function PagedListView<T>({
       >,
     [spacing, gap],
   );
-  const lastSpaced = footer !== null;
+  const lastSpaced = Boolean(footer);
   const keyOfItem = useCallback((_: number, item: T) => latestKey.current(item), []);
   const itemContent = useCallback(
     (index: number, item: T) => (
