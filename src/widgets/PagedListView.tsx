@@ -145,13 +145,17 @@ export function PagedListView<T>({
     askForMore(false);
   }, [hasMore, allRendered, items, scroller, askForMore]);
 
-  const footer = hasMore
-    ? (moreFooter ?? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-          <CircularProgress size={28} aria-label="Loading more" />
-        </Box>
-      ))
-    : (endOfList ?? null);
+  const footer = useMemo(
+    () =>
+      hasMore
+        ? (moreFooter ?? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+              <CircularProgress size={28} aria-label="Loading more" />
+            </Box>
+          ))
+        : (endOfList ?? null),
+    [hasMore, moreFooter, endOfList],
+  );
 
   // Rows are drawn again on every scroll step that shows a new one, so each row costs only a
   // plain element with a style shared by all rows; a row's content is memoised by its owner.
@@ -179,22 +183,26 @@ export function PagedListView<T>({
     [],
   );
 
-  return (
-    <PullToRefresh onRefresh={onRefresh ?? noop} padding={padding} scrollElementRef={setScroller}>
-      {header}
-      {scroller && (
-        <Virtuoso
-          customScrollParent={scroller}
-          data={items}
-          computeItemKey={keyOfItem}
-          increaseViewportBy={VIEWPORT_MARGINS}
-          rangeChanged={onRangeChanged}
-          itemContent={itemContent}
-          context={footer}
-          components={listComponents}
-        />
-      )}
-    </PullToRefresh>
+  // The rendered range is only noted for the check above: a new range draws nothing here again.
+  return useMemo(
+    () => (
+      <PullToRefresh onRefresh={onRefresh ?? noop} padding={padding} scrollElementRef={setScroller}>
+        {header}
+        {scroller && (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={items}
+            computeItemKey={keyOfItem}
+            increaseViewportBy={VIEWPORT_MARGINS}
+            rangeChanged={onRangeChanged}
+            itemContent={itemContent}
+            context={footer}
+            components={listComponents}
+          />
+        )}
+      </PullToRefresh>
+    ),
+    [onRefresh, padding, header, scroller, items, keyOfItem, onRangeChanged, itemContent, footer],
   );
 }
 
