@@ -1,6 +1,16 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { PULL_ROOM, PullToRefresh } from './PullToRefresh';
 
@@ -48,6 +58,7 @@ export interface PagedListViewProps<T> {
 
 /** How far below the visible rows rows are rendered ahead, in pixels. */
 const RENDER_AHEAD = 600;
+const VIEWPORT_MARGINS = { top: 200, bottom: RENDER_AHEAD };
 
 function scrolledFarEnough(trigger: LoadMoreTrigger, scroller: HTMLElement): boolean {
   const largest = scroller.scrollHeight - scroller.clientHeight;
@@ -80,8 +91,11 @@ export function PagedListView<T>({
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [lastRendered, setLastRendered] = useState(-1);
   const latest = useRef({ items, hasMore, pageFailure, onLoadMore, trigger });
+  // A row's key never depends on the render it is read in, so the newest function serves.
+  const latestKey = useRef(itemKey);
   useLayoutEffect(() => {
     latest.current = { items, hasMore, pageFailure, onLoadMore, trigger };
+    latestKey.current = itemKey;
   });
 
   // The list and the failure seen when the next page was last asked for: the page is on its
@@ -131,34 +145,64 @@ export function PagedListView<T>({
     askForMore(false);
   }, [hasMore, allRendered, items, scroller, askForMore]);
 
-  const footer = hasMore
-    ? (moreFooter ?? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-          <CircularProgress size={28} aria-label="Loading more" />
-        </Box>
-      ))
-    : (endOfList ?? null);
-
-  return (
-    <PullToRefresh onRefresh={onRefresh ?? noop} padding={padding} scrollElementRef={setScroller}>
-      {header}
-      {scroller && (
-        <Virtuoso
-          customScrollParent={scroller}
-          data={items}
-          computeItemKey={(_, item) => itemKey(item)}
-          increaseViewportBy={{ top: 200, bottom: RENDER_AHEAD }}
-          rangeChanged={({ endIndex }) => setLastRendered(endIndex)}
-          itemContent={(index, item) => (
-            <Box sx={{ pb: index < items.length - 1 || footer ? gap : 0 }}>
-              {renderItem(item, index)}
+  const footer = useMemo(
+    () =>
+      hasMore
+        ? (moreFooter ?? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+              <CircularProgress size={28} aria-label="Loading more" />
             </Box>
-          )}
-          context={footer}
-          components={listComponents}
-        />
-      )}
-    </PullToRefresh>
+          ))
+        : (endOfList ?? null),
+    [hasMore, moreFooter, endOfList],
+  );
+
+  // Rows are drawn again on every scroll step that shows a new one, so each row costs only a
+  // plain element with a style shared by all rows; a row's content is memoised by its owner.
+  const spacing = useTheme().spacing;
+  const rowStyles = useMemo(
+    () =>
+      ({ spaced: { paddingBottom: spacing(gap) }, last: {} }) satisfies Record<
+        string,
+        CSSProperties
+      >,
+    [spacing, gap],
+  );
+  const lastSpaced = Boolean(footer);
+  const keyOfItem = useCallback((_: number, item: T) => latestKey.current(item), []);
+  const itemContent = useCallback(
+    (index: number, item: T) => (
+      <div style={index < items.length - 1 || lastSpaced ? rowStyles.spaced : rowStyles.last}>
+        {renderItem(item, index)}
+      </div>
+    ),
+    [items.length, lastSpaced, rowStyles, renderItem],
+  );
+  const onRangeChanged = useCallback(
+    ({ endIndex }: { readonly endIndex: number }) => setLastRendered(endIndex),
+    [],
+  );
+
+  // The rendered range is only noted for the check above: a new range draws nothing here again.
+  return useMemo(
+    () => (
+      <PullToRefresh onRefresh={onRefresh ?? noop} padding={padding} scrollElementRef={setScroller}>
+        {header}
+        {scroller && (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={items}
+            computeItemKey={keyOfItem}
+            increaseViewportBy={VIEWPORT_MARGINS}
+            rangeChanged={onRangeChanged}
+            itemContent={itemContent}
+            context={footer}
+            components={listComponents}
+          />
+        )}
+      </PullToRefresh>
+    ),
+    [onRefresh, padding, header, scroller, items, keyOfItem, onRangeChanged, itemContent, footer],
   );
 }
 

@@ -29,9 +29,9 @@ import { useSearchField } from '../../widgets/useSearchField';
 import { AttendanceRepository } from '../attendance/AttendanceRepository';
 import { AuthBloc } from '../auth/AuthBloc';
 import { AuthPermissionsRefreshRequested } from '../auth/authEvents';
-import { AttendanceStatus } from './AttendanceStatus';
+import { AttendedMemberCard } from './AttendedMemberCard';
 import type { Member } from './Member';
-import { MemberCard, type MemberCardActions, type MemberCardPermissions } from './MemberCard';
+import type { MemberCardActions, MemberCardPermissions } from './MemberCard';
 import { useMemberActions, type MemberDialogRequest } from './memberActions';
 import { memberBorderColor } from './memberCardRules';
 import { openMemberDetails } from './openMemberDetails';
@@ -104,10 +104,6 @@ export function MembersScreen({ initialStatus = null, dueOnly = false }: Members
   const dialogs = useMemberActions();
   const [attendanceRepository] = useState(() => new AttendanceRepository(dio));
   const attendance = useAttendanceStatuses(attendanceRepository);
-  const latestStatuses = useRef(attendance.statuses);
-  useLayoutEffect(() => {
-    latestStatuses.current = attendance.statuses;
-  });
 
   // Nothing is drawn until this page's first load: the holder may hold another page's list.
   const [shown, setShown] = useState<MembersState | null>(null);
@@ -193,7 +189,7 @@ export function MembersScreen({ initialStatus = null, dueOnly = false }: Members
     drawnWith.current = cardPermissions;
   });
 
-  const { loadOne } = attendance;
+  const { loadOne, record } = attendance;
   const cardActions = useMemo<MemberCardActions>(() => {
     const request = (member: Member): MemberDialogRequest => ({
       navigator,
@@ -247,7 +243,7 @@ export function MembersScreen({ initialStatus = null, dueOnly = false }: Members
         ((member) =>
           runIfAllowed(
             () => {
-              const status = latestStatuses.current.get(member.id) ?? AttendanceStatus.none;
+              const status = record.statusOf(member.id);
               void showPunchDialog({ ...request(member), attendance: status }).then(
                 async (punched) => {
                   if (!punched || !route.isActive) return;
@@ -276,7 +272,7 @@ export function MembersScreen({ initialStatus = null, dueOnly = false }: Members
             'You do not have permission to send WhatsApp messages.',
           )),
     };
-  }, [add, bloc, dialogs, dio, loadOne, navigator, reloadList, route]);
+  }, [add, bloc, dialogs, dio, loadOne, navigator, record, reloadList, route]);
 
   const { openMemberForm } = dialogs;
   const addButton = permissions.canCreateMembers && openMemberForm && (
@@ -297,15 +293,19 @@ export function MembersScreen({ initialStatus = null, dueOnly = false }: Members
     add(new MembersRefreshRequested(filters));
   };
 
-  const today = DateTime.now();
-  const renderCard = (member: Member) => (
-    <MemberCard
-      member={member}
-      borderColor={memberBorderColor(member, statusColors, today)?.css ?? 'transparent'}
-      attendance={attendance.statuses.get(member.id) ?? AttendanceStatus.none}
-      permissions={cardPermissions}
-      actions={cardActions}
-    />
+  // The same function while nothing a card shows changes, so that scrolling leaves the rows
+  // already drawn alone; each card follows its own member's attendance.
+  const renderCard = useCallback(
+    (member: Member) => (
+      <AttendedMemberCard
+        member={member}
+        borderColor={memberBorderColor(member, statusColors, DateTime.now())?.css ?? 'transparent'}
+        attendance={record}
+        permissions={cardPermissions}
+        actions={cardActions}
+      />
+    ),
+    [statusColors, record, cardPermissions, cardActions],
   );
 
   let members: ReactNode = null;

@@ -1,13 +1,20 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { textOf } from '../../core/errors/textOf';
 import { debugLog } from '../../core/utils/logger';
 import type { AttendanceRepository } from '../attendance/AttendanceRepository';
 import { AttendanceStatus } from './AttendanceStatus';
 import type { Member } from './Member';
 
+/** Today's attendance of every member read so far, which a card follows for its own member. */
+export interface AttendanceRecord {
+  /** None until the member's attendance is read. */
+  readonly statusOf: (memberId: string) => AttendanceStatus;
+  /** Calls `onChange` after any member's status changed; returns the way to stop. */
+  readonly subscribe: (onChange: () => void) => () => void;
+}
+
 export interface AttendanceStatuses {
-  /** Today's attendance by member id, of every member read so far. */
-  readonly statuses: ReadonlyMap<string, AttendanceStatus>;
+  readonly record: AttendanceRecord;
   /**
    * Reads the attendance of every member, one after another: a fresh list. It ends the pass
    * still running, and so does the page's closing.
@@ -31,13 +38,38 @@ interface Pass {
   running: Promise<void> | null;
 }
 
+/** A record whose entries are only ever added, or replaced when they changed. */
+function createRecord(): AttendanceRecord & {
+  readonly store: (memberId: string, status: AttendanceStatus) => void;
+} {
+  const statuses = new Map<string, AttendanceStatus>();
+  const listeners = new Set<() => void>();
+  const statusOf = (memberId: string) => statuses.get(memberId) ?? AttendanceStatus.none;
+  return {
+    statusOf,
+    subscribe: (onChange) => {
+      listeners.add(onChange);
+      return () => listeners.delete(onChange);
+    },
+    store: (memberId, status) => {
+      if (statusOf(memberId).sameAs(status)) return;
+      statuses.set(memberId, status);
+      for (const onChange of listeners) onChange();
+    },
+  };
+}
+
+/** The shown member's attendance, drawn again only when that member's status changes. */
+export function useAttendanceOf(record: AttendanceRecord, memberId: string): AttendanceStatus {
+  return useSyncExternalStore(record.subscribe, () => record.statusOf(memberId));
+}
+
 /**
- * The members page's record of each member's attendance of today. An entry is only ever added
- * or replaced, and replaced only when it changed, so a card whose status stays the same is not
- * drawn again.
+ * The members page's record of each member's attendance of today. An answer that changes one
+ * member's status draws only the cards of that member again, not the page.
  */
 export function useAttendanceStatuses(repository: AttendanceRepository): AttendanceStatuses {
-  const [statuses, setStatuses] = useState<ReadonlyMap<string, AttendanceStatus>>(() => new Map());
+  const [record] = useState(createRecord);
   // Aborted when the page closes: no request starts and no answer lands after that.
   const page = useRef(new AbortController());
   const pass = useRef<Pass | null>(null);
@@ -47,12 +79,7 @@ export function useAttendanceStatuses(repository: AttendanceRepository): Attenda
     return () => shown.abort();
   }, []);
 
-  const store = useCallback((memberId: string, status: AttendanceStatus) => {
-    setStatuses((shown) => {
-      if ((shown.get(memberId) ?? AttendanceStatus.none).sameAs(status)) return shown;
-      return new Map(shown).set(memberId, status);
-    });
-  }, []);
+  const { store } = record;
 
   const _loadMemberAttendanceStatus = useCallback(
     async (memberId: string, signal: AbortSignal) => {
@@ -116,5 +143,5 @@ export function useAttendanceStatuses(repository: AttendanceRepository): Attenda
     [_loadMemberAttendanceStatus],
   );
 
-  return { statuses, loadAll, loadNew, loadOne };
+  return { record, loadAll, loadNew, loadOne };
 }
