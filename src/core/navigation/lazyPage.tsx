@@ -10,8 +10,8 @@ export type LazyComponent<P extends object> = ComponentType<P> & {
 
 /**
  * A page (or a large piece of one) whose code is fetched the first time it is drawn, with a
- * centred spinner (or the given `fallback`) meanwhile. Call it once at module level, beside the opener, with a dynamic
- * import of the module:
+ * centred spinner (or the given `fallback`) meanwhile. Call it once at module level, beside
+ * the opener, with a dynamic import of the module:
  *
  *   const RegisterPage = lazyPage(() => import('./RegisterScreen').then((m) => m.RegisterScreen));
  *
