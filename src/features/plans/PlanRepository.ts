@@ -32,7 +32,8 @@ export interface PlanUpdate extends PlanInput {
   status: boolean;
 }
 
-const PER_PAGE = 20;
+/** The page size the catalogue is read in. */
+export const PLANS_PER_PAGE = 20;
 
 /** The plan catalogue on the server ("/plans" and below). Keeps no cache. */
 export class PlanRepository {
@@ -43,7 +44,7 @@ export class PlanRepository {
   ): Promise<PlanPage> {
     const { page = 1, activeOnly, search, signal } = args;
     return withFailureLog('getPlans', async () => {
-      const queryParameters: QueryParameters = { page, per_page: PER_PAGE };
+      const queryParameters: QueryParameters = { page, per_page: PLANS_PER_PAGE };
       if (activeOnly !== undefined) queryParameters.active_only = String(activeOnly);
       if (search) queryParameters.search = search;
       const { data } = await this.dio.get('/plans', { queryParameters, options: { signal } });

@@ -1,8 +1,6 @@
 import { readLenientInt } from '../../core/utils/json';
 import type { Plan } from './Plan';
-import type { PlanRepository } from './PlanRepository';
-
-const PLANS_PER_PAGE = 20;
+import { PLANS_PER_PAGE, type PlanRepository } from './PlanRepository';
 
 /** Far more pages than any club's catalogue has: a bound for a server that never says "last". */
 export const MAX_PLAN_PAGES = 100;
